@@ -1,0 +1,4 @@
+import type { ScreenEntry } from '../core/navigation/screenEntry';
+
+/** The Main-stack screens of this subsystem. */
+export const accountScreens: ScreenEntry[] = [];

@@ -1,0 +1,254 @@
+import {
+  forwardRef,
+  memo,
+  type ReactElement,
+  type Ref,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  type FlatListProps,
+  type ListRenderItem,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import type { ApiPath } from '../core/Api';
+import AppGlobal from '../core/AppGlobal';
+import Http, { isOk, type Params } from '../core/Http';
+import Colors from './Colors';
+import EmptyView from './EmptyView';
+import LoadingView from './LoadingView';
+import Size, { scaleSize } from './Size';
+import { showToast } from './Toast';
+
+export interface CommonListHandle<T> {
+  /** Reload from page 1; `showRefreshing` chooses whether the pull indicator shows. */
+  refreshList(showRefreshing?: boolean): void;
+  getRows(): T[];
+  updateDataSource(rows: T[]): void;
+  onFetch(page?: number, success?: (rows: T[]) => void, abort?: () => void): Promise<void>;
+}
+
+type Status = 'first' | 'idle' | 'more' | 'done';
+
+export interface CommonListProps<T> extends Omit<
+  FlatListProps<T>,
+  'data' | 'renderItem' | 'ItemSeparatorComponent'
+> {
+  url: ApiPath;
+  params?: Params;
+  item: (row: T, index: number) => ReactElement | null;
+  header?: () => ReactElement | null;
+  separator: () => ReactElement | null;
+  emptyTitle?: string;
+  height?: number;
+  /** Replace the list's own views. */
+  emptyView?: () => ReactElement | null;
+  firstLoader?: () => ReactElement | null;
+  allLoadedView?: () => ReactElement | null;
+}
+
+// Rows keep their identity across appended pages, so a shown row is not drawn again.
+const Row = memo(function Row<T>({
+  row,
+  index,
+  draw,
+}: {
+  row: T;
+  index: number;
+  draw: (row: T, index: number) => ReactElement | null;
+}) {
+  return draw(row, index);
+}) as <T>(props: {
+  row: T;
+  index: number;
+  draw: (row: T, index: number) => ReactElement | null;
+}) => ReactElement;
+
+const keyOf = (_: unknown, index: number) => `item${index}`;
+
+function CommonListInner<T>(props: CommonListProps<T>, ref: Ref<CommonListHandle<T>>) {
+  const {
+    url,
+    params,
+    item,
+    header,
+    separator,
+    emptyTitle = '没有任何记录',
+    height = Size.height - Size.headerHeight,
+    emptyView,
+    firstLoader,
+    allLoadedView,
+    ...rest
+  } = props;
+
+  const [rows, setRows] = useState<T[]>([]);
+  const [status, setStatus] = useState<Status>('first');
+  const [refreshing, setRefreshing] = useState(false);
+
+  const latest = useRef({ url, params, item, rows, status });
+  latest.current = { url, params, item, rows, status };
+  const page = useRef(1);
+  const generation = useRef(0);
+  const alive = useRef(true);
+
+  // The row drawer is stable; it always calls the latest `item`.
+  const draw = useCallback((row: T, index: number) => latest.current.item(row, index), []);
+
+  const onFetch = useCallback(async (n = 1, success?: (rows: T[]) => void, abort?: () => void) => {
+    const ticket = ++generation.current;
+    const stale = () => !alive.current || ticket !== generation.current;
+    setStatus(n === 1 ? (latest.current.rows.length ? 'idle' : 'first') : 'more');
+    let res;
+    try {
+      res = await Http.post<T[]>(latest.current.url, { page: n, ...latest.current.params });
+    } catch {
+      if (stale()) return;
+      setRefreshing(false);
+      setStatus((s) => (s === 'done' ? s : 'idle'));
+      abort?.();
+      showToast(AppGlobal.errorMsg);
+      return;
+    }
+    if (stale()) return;
+    setRefreshing(false);
+    if (!isOk(res)) {
+      setStatus('idle');
+      abort?.();
+      showToast(res.msg);
+      return;
+    }
+    const list = Array.isArray(res.data) ? res.data : [];
+    page.current = n;
+    setRows((old) => (n === 1 ? list : [...old, ...list]));
+    setStatus(list.length < AppGlobal.pageSize ? 'done' : 'idle');
+    success?.(list);
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    onFetch(1);
+    return () => {
+      alive.current = false;
+    };
+  }, [onFetch]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      refreshList(showRefreshing = true) {
+        setRefreshing(showRefreshing);
+        onFetch(1);
+      },
+      getRows: () => latest.current.rows,
+      updateDataSource(next: T[]) {
+        generation.current++;
+        setRows(next);
+      },
+      onFetch,
+    }),
+    [onFetch],
+  );
+
+  const onEndReached = useCallback(() => {
+    if (latest.current.status !== 'idle' || latest.current.rows.length === 0) return;
+    onFetch(page.current + 1);
+  }, [onFetch]);
+
+  const renderItem: ListRenderItem<T> = useCallback(
+    ({ item: row, index }) => <Row row={row} index={index} draw={draw} />,
+    [draw],
+  );
+
+  const footer = () => {
+    if (status === 'more') {
+      return (
+        <View style={styles.footer}>
+          <ActivityIndicator size="small" color={Colors.Placeholder} />
+          <Text style={styles.footerText}>加载中...</Text>
+        </View>
+      );
+    }
+    if (status === 'done' && rows.length > 0) {
+      return allLoadedView ? (
+        allLoadedView()
+      ) : (
+        <View style={styles.footer}>
+          <Text style={styles.footerText}>没有更多数据啦</Text>
+        </View>
+      );
+    }
+    return null;
+  };
+
+  const empty = () => {
+    if (status === 'first') {
+      return firstLoader ? (
+        firstLoader()
+      ) : (
+        <View style={{ height }}>
+          <LoadingView />
+        </View>
+      );
+    }
+    if (status === 'done') {
+      return emptyView ? emptyView() : <EmptyView height={height} title={emptyTitle} />;
+    }
+    return null;
+  };
+
+  return (
+    <FlatList
+      data={rows}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      ItemSeparatorComponent={separator}
+      ListHeaderComponent={header}
+      ListFooterComponent={footer}
+      ListEmptyComponent={empty}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0.5}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={() => {
+            setRefreshing(true);
+            onFetch(1);
+          }}
+          colors={[Colors.Default]}
+          tintColor={Colors.Default}
+        />
+      }
+      windowSize={7}
+      initialNumToRender={10}
+      maxToRenderPerBatch={10}
+      removeClippedSubviews
+      {...rest}
+    />
+  );
+}
+
+/** A paged list bound to one endpoint. */
+const CommonList = forwardRef(CommonListInner) as <T>(
+  props: CommonListProps<T> & { ref?: Ref<CommonListHandle<T>> },
+) => ReactElement;
+
+export default CommonList;
+
+const styles = StyleSheet.create({
+  footer: {
+    height: scaleSize(44),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  footerText: { marginLeft: scaleSize(6), color: Colors.Placeholder, fontSize: scaleSize(13) },
+});

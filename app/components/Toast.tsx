@@ -1,0 +1,11 @@
+import Toast from 'react-native-toast-message';
+
+/** A short message at the bottom of the screen. */
+export function showToast(text: string): void {
+  if (!text) return;
+  Toast.show({ type: 'info', text1: String(text), position: 'bottom', visibilityTime: 2000 });
+}
+
+export function ToastHost() {
+  return <Toast />;
+}

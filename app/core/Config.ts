@@ -1,0 +1,69 @@
+import { Platform } from 'react-native';
+
+/**
+ * Build settings. Every value comes from an EXPO_PUBLIC_* variable of the build; the
+ * development defaults below are the only place such values are written down.
+ * Expo inlines `process.env.EXPO_PUBLIC_*` only when it is spelled out literally,
+ * so each variable is read by name.
+ */
+export interface BuildSettings {
+  ServerUrl: string;
+  jMessageKey: string;
+  jMessageCommonPWD: string;
+  wechatAppKey: string;
+  osskey: string;
+  ossSecret: string;
+  endPoint: string;
+  ossBucket: string;
+  bindDefaultPassword: string;
+  defaultShareUrl: string;
+  kfPhone: string;
+}
+
+const DEV_DEFAULTS: BuildSettings = {
+  ServerUrl: 'http://localhost:8080',
+  jMessageKey: '4f7aef34fb361292c566a1cd',
+  jMessageCommonPWD: '123456',
+  wechatAppKey: 'wx1a2b3c4d5e6f7a8b',
+  osskey: 'LTAI4FdevKey0000',
+  ossSecret: 'devSecret000000000000000000000',
+  endPoint: 'oss-cn-hangzhou.aliyuncs.com',
+  ossBucket: 'lotwick-video',
+  bindDefaultPassword: '888888',
+  defaultShareUrl: 'https://www.lotwick.cn/download',
+  kfPhone: '400-800-8888',
+};
+
+function pick(value: string | undefined, fallback: string): string {
+  return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
+}
+
+/** Without a configured server the web build talks to the origin that served it. */
+export function resolveServerUrl(configured: string | undefined): string {
+  const url = configured?.trim();
+  if (url) return url.replace(/\/+$/, '');
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
+    return window.location.origin;
+  }
+  return DEV_DEFAULTS.ServerUrl;
+}
+
+export const Settings: BuildSettings = {
+  ServerUrl: resolveServerUrl(process.env.EXPO_PUBLIC_SERVER_URL),
+  jMessageKey: pick(process.env.EXPO_PUBLIC_JMESSAGE_KEY, DEV_DEFAULTS.jMessageKey),
+  jMessageCommonPWD: pick(
+    process.env.EXPO_PUBLIC_JMESSAGE_COMMON_PWD,
+    DEV_DEFAULTS.jMessageCommonPWD,
+  ),
+  wechatAppKey: pick(process.env.EXPO_PUBLIC_WECHAT_APP_KEY, DEV_DEFAULTS.wechatAppKey),
+  osskey: pick(process.env.EXPO_PUBLIC_OSS_KEY, DEV_DEFAULTS.osskey),
+  ossSecret: pick(process.env.EXPO_PUBLIC_OSS_SECRET, DEV_DEFAULTS.ossSecret),
+  endPoint: pick(process.env.EXPO_PUBLIC_OSS_ENDPOINT, DEV_DEFAULTS.endPoint),
+  ossBucket: pick(process.env.EXPO_PUBLIC_OSS_BUCKET, DEV_DEFAULTS.ossBucket),
+  bindDefaultPassword: pick(
+    process.env.EXPO_PUBLIC_BIND_DEFAULT_PASSWORD,
+    DEV_DEFAULTS.bindDefaultPassword,
+  ),
+  defaultShareUrl: pick(process.env.EXPO_PUBLIC_DEFAULT_SHARE_URL, DEV_DEFAULTS.defaultShareUrl),
+  kfPhone: pick(process.env.EXPO_PUBLIC_KF_PHONE, DEV_DEFAULTS.kfPhone),
+};

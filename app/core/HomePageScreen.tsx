@@ -1,0 +1,48 @@
+import { useEffect } from 'react';
+import { StatusBar, StyleSheet, View } from 'react-native';
+
+import splash from '../platform/splash';
+import { initialization } from './history/GoodsHistoryStore';
+import NavigationService from './navigation/NavigationService';
+import { autoLogin, readSavedLogin } from './session';
+import { store } from './store';
+
+const HAND_OVER_MS = 300;
+
+/** The start-up screen under the splash: restores the login, then hands over to the tabs. */
+export default function HomePageScreen() {
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let closed = false;
+    // If a notification switches to Main first, the splash must still go.
+    NavigationService.whenLeavingInit(() => splash.hide());
+
+    const toMain = async () => {
+      const saved = await readSavedLogin();
+      if (closed) return;
+      if (saved) store.dispatch(autoLogin(saved));
+      timer = setTimeout(() => {
+        NavigationService.whenLeavingInit(null);
+        NavigationService.switchToMain();
+        splash.hide();
+      }, HAND_OVER_MS);
+    };
+
+    initialization()
+      .catch(() => {})
+      .then(toMain);
+
+    return () => {
+      closed = true;
+      if (timer) clearTimeout(timer);
+    };
+  }, []);
+
+  return (
+    <View style={styles.page}>
+      <StatusBar translucent backgroundColor="transparent" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: 'transparent' } });

@@ -1,0 +1,97 @@
+import AppGlobal from './AppGlobal';
+import { appendFilePart } from './filePart';
+
+import type { ApiResponse, FilePartRecord } from './httpTypes';
+
+export type { ApiResponse, FilePartRecord };
+
+export interface HttpStatusError {
+  status: number;
+  statusText: string;
+}
+
+export type FieldValue = string | number | boolean | FilePartRecord | null | undefined;
+export type Params = Record<string, FieldValue | readonly FieldValue[]>;
+
+const TIMEOUT_MS = 20000;
+
+export function isFilePart(value: unknown): value is FilePartRecord {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as FilePartRecord).uri === 'string' &&
+    typeof (value as FilePartRecord).name === 'string'
+  );
+}
+
+type Part = readonly [name: string, value: FieldValue | readonly FieldValue[]];
+
+async function buildForm(parts: readonly Part[]): Promise<FormData> {
+  const form = new FormData();
+  for (const [name, value] of parts) {
+    if (isFilePart(value)) await appendFilePart(form, name, value);
+    else appendValue(form, name, value);
+  }
+  return form;
+}
+
+function appendValue(form: FormData, name: string, value: FieldValue | readonly FieldValue[]) {
+  if (Array.isArray(value)) {
+    form.append(name, value.map((v) => String(v ?? '')).join(','));
+  } else {
+    form.append(name, String(value ?? ''));
+  }
+}
+
+function request(path: string, form: FormData | undefined): Promise<Response> {
+  return fetch(AppGlobal.ServerUrl + path, {
+    method: 'POST',
+    headers: form ? undefined : { 'Content-Type': 'multipart/form-data' },
+    body: form,
+  });
+}
+
+/** Is the answer a success? `code` may come as 200 or as the text "200". */
+export function isOk(res: Pick<ApiResponse, 'code'> | null | undefined): boolean {
+  return res != null && res.code == Http.ok;
+}
+
+function post<T = unknown>(path: string, params?: Params | ''): Promise<ApiResponse<T>> {
+  const form = params ? buildForm(Object.entries(params)) : Promise.resolve(undefined);
+  const answer = form
+    .then((body) => request(path, body))
+    .then(async (res) => {
+      if (res.status >= 200 && res.status <= 299) return (await res.json()) as ApiResponse<T>;
+      const failure: HttpStatusError = { status: res.status, statusText: res.statusText };
+      throw failure;
+    });
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('request timeout')), TIMEOUT_MS);
+  });
+  // Whichever comes first decides; the loser changes nothing (the timer is simply dropped).
+  return Promise.race([answer, timeout]).finally(() => clearTimeout(timer));
+}
+
+function uploadImage<T = unknown>(path: string, params: Params = {}): Promise<ApiResponse<T>> {
+  const parts: Part[] = [];
+  for (const [name, value] of Object.entries(params)) {
+    if (Array.isArray(value)) {
+      for (const element of value) parts.push([`${name}[]`, element as FieldValue]);
+    } else {
+      parts.push([name, value as FieldValue]);
+    }
+  }
+  return buildForm(parts)
+    .then((body) => request(path, body))
+    .then(async (res) => (await res.json()) as ApiResponse<T>);
+}
+
+const Http = {
+  ok: 200,
+  errorMsg: '网络出现问题,请稍候再试',
+  post,
+  uploadImage,
+};
+
+export default Http;

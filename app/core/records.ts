@@ -1,0 +1,81 @@
+/** Records of the app foundation, shared with devserver. Ids may come as numbers or texts. */
+
+export type Id = number | string;
+
+/** `mer_status`: the user's seller state. */
+export const SellerStatus = {
+  NeverApplied: -1,
+  UnderReview: 0,
+  Approved: 1,
+  Rejected: 2,
+} as const;
+export type SellerStatusValue = (typeof SellerStatus)[keyof typeof SellerStatus];
+
+export interface UserRecord {
+  id: Id;
+  phone: string;
+  nickname: string;
+  avatar: string;
+  sign: string;
+  sex: 0 | 1 | 2 | number;
+  now_money: string;
+  mer_id: Id | '' | 0 | null;
+  mer_status: SellerStatusValue | number;
+  offer_count: number;
+  mer_count: number;
+  goods_count: number;
+  order_paid_count: number;
+  order_received_count: number;
+  order_shipped_count: number;
+  order_comment_count: number;
+  order_refund_count: number;
+  /** Only in a wx_login answer without phone. */
+  openid?: string;
+  /** Added by the client: the password that the login form sent. */
+  pwd?: string;
+}
+
+/** The saved login under `userInfo`. */
+export interface SavedLoginRecord {
+  account: string;
+  pwd?: string;
+}
+
+export interface CategoryRecord {
+  id: Id;
+  cate_name: string;
+}
+
+export interface BannerRecord {
+  image: string;
+}
+
+export interface AdRecord {
+  image: string;
+}
+
+/** The user's own shop as its owner sees it (the Shop slice). */
+export interface OwnShopRecord {
+  id: Id;
+  user_id: Id;
+  shop_name: string;
+  shop_logo: string;
+  shop_info: string;
+  type: 0 | 1 | number;
+  name: string;
+  phone: string;
+  merchants_fans: number;
+  total_income: string;
+  total_money: string;
+  frozen_money: string;
+  deposit: string | number;
+  province: Id;
+  city: Id;
+  district: Id;
+  region: string;
+  refund_name: string;
+  refund_phone: string;
+  refund_detail: string;
+  refund_region: string;
+  [counter: string]: unknown;
+}

@@ -1,0 +1,52 @@
+import AppGlobal from './AppGlobal';
+import Http, { type ApiResponse, isOk, type Params } from './Http';
+import type { ApiPath } from './Api';
+import { showToast } from '../components/Toast';
+
+export interface ActionOptions<T> {
+  /** Called with the answer's data when `code` is 200. */
+  onSuccess: (data: T, res: ApiResponse<T>) => void;
+  /** Called after the `msg` toast when `code` is not 200. */
+  onRefused?: (res: ApiResponse<T>) => void;
+  /** The generic text toasted when the request fails; the screen's own choice of the two. */
+  failText?: string;
+  /** Send with uploadImage (lists become one part per element). */
+  upload?: boolean;
+}
+
+/**
+ * A user's action against the server: overlay up, post, overlay down, then the success
+ * effect, the server's `msg`, or a generic failure text.
+ */
+export async function runAction<T = unknown>(
+  path: ApiPath,
+  params: Params | undefined,
+  { onSuccess, onRefused, failText = AppGlobal.errorMsg, upload = false }: ActionOptions<T>,
+): Promise<void> {
+  AppGlobal.showLoading();
+  let res: ApiResponse<T>;
+  try {
+    res = upload ? await Http.uploadImage<T>(path, params) : await Http.post<T>(path, params);
+  } catch {
+    AppGlobal.closeLoading();
+    showToast(failText);
+    return;
+  }
+  AppGlobal.closeLoading();
+  if (isOk(res)) {
+    onSuccess(res.data, res);
+  } else {
+    showToast(res.msg);
+    onRefused?.(res);
+  }
+}
+
+/** A silent load: the data on success, null on any failure. */
+export async function load<T = unknown>(path: ApiPath, params?: Params): Promise<T | null> {
+  try {
+    const res = await Http.post<T>(path, params);
+    return isOk(res) ? res.data : null;
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,23 @@
+/** The action types of the store, each equal to its own name. */
+const ActionTypes = {
+  LOGIN_SUCCESS: 'LOGIN_SUCCESS',
+  LOGOUT: 'LOGOUT',
+  LOGIN_ERROR: 'LOGIN_ERROR',
+  UPDATE_USER: 'UPDATE_USER',
+  GET_CATEGORY: 'GET_CATEGORY',
+  GET_ALL_CATEGORY: 'GET_ALL_CATEGORY',
+  GET_BANNER: 'GET_BANNER',
+  GET_INDEX_AD: 'GET_INDEX_AD',
+  GET_MINE_AD: 'GET_MINE_AD',
+  GET_SELLER_AD: 'GET_SELLER_AD',
+  GET_SHOP_INFO: 'GET_SHOP_INFO',
+  DO_SEARCH_GOODS: 'DO_SEARCH_GOODS',
+  DO_SEARCH_SHOP: 'DO_SEARCH_SHOP',
+  CLEAR_GOODS_SEARCH: 'CLEAR_GOODS_SEARCH',
+  CLEAR_SHOP_SEARCH: 'CLEAR_SHOP_SEARCH',
+  GET_MESSAGE_COUNT: 'GET_MESSAGE_COUNT',
+  READ_MESSAGE: 'READ_MESSAGE',
+} as const;
+
+export type ActionType = (typeof ActionTypes)[keyof typeof ActionTypes];
+export default ActionTypes;

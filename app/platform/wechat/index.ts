@@ -1,0 +1,29 @@
+import type { WechatService } from './types';
+
+/**
+ * Stand-in for the WeChat SDK: WeChat counts as installed, the user always agrees.
+ * The authorisation code names a demo WeChat account that devserver knows.
+ */
+let registered = '';
+
+const wechat: WechatService = {
+  async registerApp(appId: string) {
+    registered = appId;
+    return true;
+  },
+  async isWXAppInstalled() {
+    return registered !== '';
+  },
+  async sendAuthRequest() {
+    return { errCode: 0, code: 'devwx-nophone' };
+  },
+  async shareWebpage() {
+    return { errCode: 0, errStr: '' };
+  },
+  async pay(request: unknown) {
+    const ok = typeof request === 'object' && request !== null && 'prepayid' in request;
+    return ok ? { errCode: 0, errStr: '' } : { errCode: -1, errStr: '支付参数错误' };
+  },
+};
+
+export default wechat;

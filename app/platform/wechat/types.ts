@@ -1,0 +1,27 @@
+/** The WeChat SDK: registration, login authorisation, web-page share and pay. */
+export interface WechatAnswer {
+  errCode: number;
+  errStr?: string;
+}
+
+export interface WechatAuthAnswer extends WechatAnswer {
+  code?: string;
+}
+
+export type WechatScene = 'session' | 'timeline';
+
+export interface WechatWebpage {
+  title: string;
+  description: string;
+  thumbImageUrl?: string;
+  webpageUrl: string;
+  scene: WechatScene;
+}
+
+export interface WechatService {
+  registerApp(appId: string): Promise<boolean>;
+  isWXAppInstalled(): Promise<boolean>;
+  sendAuthRequest(scope: string, state: string): Promise<WechatAuthAnswer>;
+  shareWebpage(page: WechatWebpage): Promise<WechatAnswer>;
+  pay(request: unknown): Promise<WechatAnswer>;
+}

@@ -1,0 +1,15 @@
+import type { ComponentType } from 'react';
+
+import { pendingScreen } from './core/navigation/PendingScreen';
+
+/** The screens behind the two tab sets, by subsystem. */
+export const tabScreens: Record<
+  'IndexPage' | 'Classify' | 'Message' | 'Mine' | 'SellerMine',
+  ComponentType
+> = {
+  IndexPage: pendingScreen('首页'),
+  Classify: pendingScreen('分类'),
+  Message: pendingScreen('消息'),
+  Mine: pendingScreen('我的'),
+  SellerMine: pendingScreen('我的'),
+};

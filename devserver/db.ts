@@ -1,0 +1,39 @@
+/**
+ * The in-memory data of the local server. Each area seeds its own tables (seed/*.ts);
+ * `reset` brings everything back to the seeded state (used between end-to-end tests).
+ */
+import { seedAccounts } from './seed/accounts';
+import { seedMarket } from './seed/market';
+import { seedOrders } from './seed/orders';
+
+// Each area declares the shape of its tables in its seed module.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Table = any[];
+
+export interface Db {
+  /** Every SMS code the server "sent", newest last: readable by tests and printed to the log. */
+  smsCodes: { phone: string; code: string; type: string; at: number }[];
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  [table: string]: any;
+}
+
+export const db: Db = { smsCodes: [] };
+
+let nextIds: Record<string, number> = {};
+
+/** A fresh id for a table. */
+export function nextId(table: string): number {
+  const rows = (db[table] as { id: number }[] | undefined) ?? [];
+  const top = Math.max(0, ...rows.map((r) => Number(r.id) || 0), nextIds[table] ?? 0);
+  nextIds[table] = top + 1;
+  return top + 1;
+}
+
+export function reset(now = Date.now()) {
+  for (const key of Object.keys(db)) delete db[key];
+  db.smsCodes = [];
+  nextIds = {};
+  seedAccounts(db, now);
+  seedMarket(db, now);
+  seedOrders(db, now);
+}

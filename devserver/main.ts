@@ -1,0 +1,17 @@
+import { serve } from '@hono/node-server';
+
+import { createApp } from './app';
+
+/** npm run devserver -- [--port 8080] [--dist dist] */
+function arg(name: string, fallback: string) {
+  const at = process.argv.indexOf(`--${name}`);
+  return at >= 0 && process.argv[at + 1] ? process.argv[at + 1] : fallback;
+}
+
+const port = Number(arg('port', process.env.PORT ?? '8080'));
+const distDir = arg('dist', 'dist');
+const app = createApp({ distDir });
+
+serve({ fetch: app.fetch, port, hostname: '127.0.0.1' }, (info) => {
+  console.log(`devserver: http://localhost:${info.port}/`);
+});

@@ -1,0 +1,5 @@
+import type { Hono } from 'hono';
+
+export function accountRoutes(app: Hono) {
+  void app;
+}

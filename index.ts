@@ -1,0 +1,15 @@
+import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
+
+import AppRoot from './app/core/AppRoot';
+import { boot } from './app/core/boot';
+import { store } from './app/core/store';
+
+boot();
+void store; // the store is created, and starts restoring its slices, at load
+
+export const AppManifest = { name: 'lotwick', displayName: 'lotwick' } as const;
+
+AppRegistry.registerComponent(AppManifest.name, () => AppRoot);
+// Expo's host (and the web page) start the component registered as "main".
+registerRootComponent(AppRoot);

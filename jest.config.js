@@ -1,0 +1,47 @@
+/** Unit and component tests (end-to-end tests have their own config in e2e/). */
+const passThrough = [
+  'react-native',
+  '@react-native',
+  '@react-native-community',
+  'expo',
+  '@expo',
+  'expo-.*',
+  '@react-navigation',
+  'react-redux',
+  'redux-persist',
+  '@reduxjs/toolkit',
+  'immer',
+  'reselect',
+  'redux',
+  'redux-thunk',
+  'msw',
+  '@mswjs',
+  'rettime',
+  'until-async',
+  '@open-draft',
+  'outvariant',
+  'strict-event-emitter',
+  'headers-polyfill',
+  'is-node-process',
+  'react-native-toast-message',
+  '@gorhom',
+  'react-native-gesture-handler',
+  'react-native-safe-area-context',
+  'react-native-screens',
+];
+
+const preset = require('jest-expo/jest-preset');
+const jsTransform = preset.transform['\\.[jt]sx?$'];
+
+module.exports = {
+  preset: 'jest-expo',
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  // .mjs files (MSW and friends) need the same transform as .js.
+  transform: { ...preset.transform, '\\.mjs$': jsTransform },
+  transformIgnorePatterns: [`node_modules/(?!(${passThrough.join('|')})/)`],
+  moduleNameMapper: {
+    '^msw/node$': '<rootDir>/node_modules/msw/lib/node/index.js',
+  },
+  setupFiles: ['<rootDir>/jest/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.ts'],
+};
