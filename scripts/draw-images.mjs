@@ -58,7 +58,7 @@ async function main() {
           jpeg ? '#fff' : 'transparent'
         };overflow:hidden}svg{display:block}</style></head><body>${svg}</body></html>`,
       );
-      await page.evaluate(() => document.fonts.ready);
+      await page.evaluate('document.fonts.ready.then(() => true)');
       const out = path.join(outDir, `${name}.${jpeg ? 'jpg' : 'png'}`);
       await page.screenshot({
         path: out,

@@ -1,3 +1,15 @@
-/** Routes of this subsystem and their parameters (each screen's file tells their use). */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export type MarketParamList = {};
+import type { Id } from '../core/records';
+import type { GoodsRecord } from './types';
+
+/** Routes of the marketplace and their parameters. */
+export type MarketParamList = {
+  /** `item`: the lot row it was opened with (at least its `id`). */
+  GoodsDetail: { item: Partial<GoodsRecord> & { id: Id } };
+  /** The deposit gate: `type` 1 a bid, 2 a buy-out; `callback` gets the lot after a bid. */
+  BaoZhengJin: {
+    goods: GoodsRecord;
+    type: 1 | 2;
+    beat_price: string;
+    callback: (goods?: Partial<GoodsRecord>) => void;
+  };
+};

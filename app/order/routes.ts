@@ -1,3 +1,11 @@
-/** Routes of this subsystem and their parameters (each screen's file tells their use). */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export type OrderParamList = {};
+import type { Id } from '../core/records';
+import type { CheckoutRecord } from './types';
+
+/** Routes of orders and their parameters. */
+export type OrderParamList = {
+  /** `type`: 1 a won lot, 2 a buy-out. */
+  SubmitOrder: { data: CheckoutRecord; type: number | string };
+  /** `type`: the status tab to open on. */
+  CustomOrder: { type?: number } | undefined;
+  CustomerOrderDetail: { order: { id: Id; [field: string]: unknown }; callback: () => void };
+};

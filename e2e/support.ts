@@ -1,0 +1,49 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+// eslint-disable-next-line import/no-unresolved
+import { launchBrowser } from '../scripts/browser.mjs';
+
+export const ARTIFACTS = join(__dirname, 'artifacts');
+
+export function baseUrl(): string {
+  return process.env.E2E_BASE_URL ?? readFileSync(join(ARTIFACTS, '.base-url'), 'utf8').trim();
+}
+
+/** Brings devserver's data back to the seeded state. */
+export async function resetServer(): Promise<void> {
+  await fetch(`${baseUrl()}/__test/reset`, { method: 'POST' });
+}
+
+/** The last SMS code devserver "sent" to a phone. */
+export async function smsCode(phone: string): Promise<string> {
+  const res = await fetch(`${baseUrl()}/__test/sms?phone=${encodeURIComponent(phone)}`);
+  const sms = (await res.json()) as { code: string } | null;
+  if (!sms) throw new Error(`no SMS code sent to ${phone}`);
+  return sms.code;
+}
+
+export interface App {
+  context: BrowserContext;
+  page: Page;
+  errors: string[];
+  close(): Promise<void>;
+}
+
+/** A fresh browser profile on the app's start page, phone-sized unless told otherwise. */
+export async function openApp(viewport = { width: 375, height: 667 }): Promise<App> {
+  const context = (await launchBrowser()) as BrowserContext;
+  const page = context.pages()[0] ?? (await context.newPage());
+  await page.setViewportSize(viewport);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(baseUrl());
+  return { context, page, errors, close: () => context.close() };
+}
+
+/** Keeps a screenshot as a test artefact: e2e/artifacts/<name>.png. */
+export async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
+}
