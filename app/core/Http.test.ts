@@ -3,6 +3,7 @@ import { setupServer } from 'msw/node';
 
 import AppGlobal from './AppGlobal';
 import Http, { isOk } from './Http';
+import { formEntries } from '../testing/form';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -16,8 +17,7 @@ describe('Http.post', () => {
     let seen: [string, string][] = [];
     server.use(
       http.post(url('/api/x'), async ({ request }) => {
-        const form = await request.formData();
-        seen = [...form.entries()].map(([k, v]) => [k, String(v)]);
+        seen = await formEntries(request);
         return HttpResponse.json({ code: '200', data: [1], msg: '' });
       }),
     );
@@ -65,7 +65,7 @@ describe('Http.uploadImage', () => {
     let names: string[] = [];
     server.use(
       http.post(url('/api/u'), async ({ request }) => {
-        names = [...(await request.formData()).keys()];
+        names = (await formEntries(request)).map(([k]) => k);
         return HttpResponse.json({ code: 500, data: null, msg: 'bad' }, { status: 500 });
       }),
     );

@@ -4,7 +4,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import Colors from '../../components/Colors';
 import ImageAssets from '../../components/ImageAssets';
-import { scaleSize } from '../../components/Size';
+import { scaleSize, setSpText } from '../../components/Size';
 import { tabScreens } from '../../tabScreens';
 import AppGlobal from '../AppGlobal';
 import { getMyInfo } from '../session';
@@ -42,6 +42,8 @@ const tabOptions = {
   headerShown: false,
   tabBarActiveTintColor: Colors.Default,
   tabBarInactiveTintColor: Colors.Placeholder,
+  // CJK glyphs stand taller than Latin ones: give the label its own line height.
+  tabBarLabelStyle: { fontSize: setSpText(11), lineHeight: setSpText(15) },
 };
 
 const UserTabs = createBottomTabNavigator<UserTabParamList>();

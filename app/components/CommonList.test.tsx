@@ -1,0 +1,158 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { Text, View } from 'react-native';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+
+import Api from '../core/Api';
+import AppGlobal from '../core/AppGlobal';
+import { formEntries } from '../testing/form';
+import { renderWithApp } from '../testing/render';
+import CommonList, { type CommonListHandle } from './CommonList';
+
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+
+type Row = { id: number };
+const URL = AppGlobal.ServerUrl + Api.address_list;
+const rows = (page: number, count: number): Row[] =>
+  Array.from({ length: count }, (_, i) => ({ id: (page - 1) * 10 + i }));
+
+/** Answers `perPage(page)` rows per page and records the pages asked for. */
+function serve(perPage: (page: number) => number) {
+  const asked: { page: number; fields: string[] }[] = [];
+  server.use(
+    http.post(URL, async ({ request }) => {
+      const form = await formEntries(request);
+      const page = Number(Object.fromEntries(form).page);
+      asked.push({ page, fields: form.map(([k]) => k) });
+      return HttpResponse.json({ code: 200, data: rows(page, perPage(page)), msg: '' });
+    }),
+  );
+  return asked;
+}
+
+const ROW_HEIGHT = 50;
+const drawn = jest.fn();
+
+function renderList(extra: object = {}) {
+  const ref = createRef<CommonListHandle<Row>>();
+  renderWithApp(
+    <CommonList<Row>
+      ref={ref}
+      url={Api.address_list}
+      params={{ user_id: '7' }}
+      item={(row) => {
+        drawn(row.id);
+        return (
+          <View style={{ height: ROW_HEIGHT }}>
+            <Text>row {row.id}</Text>
+          </View>
+        );
+      }}
+      separator={() => null}
+      getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+      testID="list"
+      {...extra}
+    />,
+  );
+  return ref;
+}
+
+function scrollToEnd() {
+  const list = screen.getByTestId('list');
+  const content = ref_total.current * ROW_HEIGHT;
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 667 } } });
+  fireEvent(list, 'contentSizeChange', 375, content);
+  fireEvent.scroll(list, {
+    nativeEvent: {
+      contentOffset: { x: 0, y: Math.max(0, content - 667) },
+      contentSize: { width: 375, height: content },
+      layoutMeasurement: { width: 375, height: 667 },
+    },
+  });
+}
+const ref_total = { current: 0 };
+
+beforeEach(() => drawn.mockClear());
+
+describe('CommonList', () => {
+  it('sends page first, then the fields; a full page asks for the next, a short one ends', async () => {
+    const asked = serve((page) => (page === 1 ? 10 : 0));
+    renderList();
+    await screen.findByText('row 9');
+    expect(asked).toEqual([{ page: 1, fields: ['page', 'user_id'] }]);
+    ref_total.current = 10;
+    scrollToEnd();
+    await screen.findByText('没有更多数据啦');
+    expect(asked.map((a) => a.page)).toEqual([1, 2]);
+    ref_total.current = 10;
+    scrollToEnd();
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(asked).toHaveLength(2);
+  });
+
+  it('nine rows on page 1 end the list without another request', async () => {
+    const asked = serve(() => 9);
+    renderList();
+    await screen.findByText('没有更多数据啦');
+    ref_total.current = 9;
+    scrollToEnd();
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(asked).toHaveLength(1);
+  });
+
+  it('an empty first page shows the empty title', async () => {
+    serve(() => 0);
+    renderList({ emptyTitle: '暂无地址' });
+    expect(screen.getByText('加载中...')).toBeTruthy();
+    await screen.findByText('暂无地址');
+  });
+
+  it('toasts msg on a refusal and the generic text on a failure, keeping the rows', async () => {
+    server.use(http.post(URL, () => HttpResponse.json({ code: 400, data: null, msg: '参数错误' })));
+    const ref = renderList();
+    await screen.findByText('参数错误');
+    serve(() => 10);
+    act(() => ref.current?.refreshList());
+    await screen.findByText('row 3');
+    server.use(http.post(URL, () => HttpResponse.error()));
+    act(() => ref.current?.refreshList());
+    await screen.findByText(AppGlobal.errorMsg);
+    expect(screen.getByText('row 3')).toBeTruthy();
+  });
+
+  it('updateDataSource shows a local list without a request; getRows gives it back', async () => {
+    const asked = serve(() => 10);
+    const ref = renderList();
+    await screen.findByText('row 9');
+    act(() => ref.current?.updateDataSource([{ id: 99 }]));
+    expect(screen.getByText('row 99')).toBeTruthy();
+    expect(screen.queryByText('row 9')).toBeNull();
+    expect(ref.current?.getRows()).toEqual([{ id: 99 }]);
+    expect(asked).toHaveLength(1);
+  });
+
+  it('stays virtualized over 1,000 rows and draws each shown row once', async () => {
+    serve((page) => (page <= 100 ? 10 : 0));
+    renderList();
+    await screen.findByText('row 9');
+    let mountedMax = 0;
+    for (let page = 1; page <= 100; page++) {
+      ref_total.current = page * 10;
+      scrollToEnd();
+      await waitFor(() => expect(drawn).toHaveBeenCalledWith(Math.min(page * 10 + 9, 999)));
+      mountedMax = Math.max(mountedMax, screen.queryAllByText(/^row \d+$/).length);
+    }
+    await screen.findByText('没有更多数据啦');
+    // A few screens' worth (667 / 50 ≈ 13 rows a screen), never the 1,000 loaded.
+    expect(mountedMax).toBeLessThan(100);
+    // Appending a page never draws the rows already shown again.
+    const times = new Map<number, number>();
+    drawn.mock.calls.forEach(([id]) => times.set(id, (times.get(id) ?? 0) + 1));
+    const redrawn = [...times.values()].filter((n) => n > 1).length;
+    expect(redrawn).toBe(0);
+  }, 60000);
+});

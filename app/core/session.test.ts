@@ -1,0 +1,203 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+
+import credentials from '../platform/credentials';
+import im from '../platform/im';
+import push from '../platform/push';
+import Api from './Api';
+import AppGlobal from './AppGlobal';
+import { initialization, loadGoodsHistory, saveGoodsHistory } from './history/GoodsHistoryStore';
+import {
+  IM_REGISTER_PENDING_KEY,
+  autoLogin,
+  getMyInfo,
+  jMessageRegister,
+  loginSuccess,
+  logout,
+} from './session';
+import ActionTypes from './store/ActionTypes';
+import { createAppStore } from './store';
+import type { UserRecord } from './records';
+import { formFields } from '../testing/form';
+
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+
+const url = (path: string) => AppGlobal.ServerUrl + path;
+const user = (over: Partial<UserRecord> = {}) =>
+  ({ id: 25, phone: '13800000001', nickname: 'n', mer_id: 0, ...over }) as UserRecord;
+const myInfo = (data: object) =>
+  http.post(url(Api.my_info), () => HttpResponse.json({ code: 200, data, msg: '' }));
+
+let imLogin: jest.SpyInstance;
+let imRegister: jest.SpyInstance;
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await credentials.deleteItem('userInfo');
+  imLogin = jest.spyOn(im, 'login').mockResolvedValue();
+  imRegister = jest.spyOn(im, 'register').mockResolvedValue();
+  jest.spyOn(im, 'logout').mockResolvedValue();
+  jest.spyOn(push, 'setAlias').mockResolvedValue();
+});
+afterEach(() => jest.restoreAllMocks());
+
+const flush = () => new Promise((r) => setTimeout(r, 20));
+
+describe('loginSuccess', () => {
+  it('saves the sent password, keeps none in User, refreshes the user and signs into IM', async () => {
+    server.use(myInfo({ ...user(), mer_id: 12, now_money: '8.00' }));
+    const { store } = createAppStore();
+    await store.dispatch(loginSuccess(user({ pwd: 'secret1' })));
+    await flush();
+    expect(AppGlobal.uid).toBe('25');
+    expect(JSON.parse((await credentials.getItem('userInfo')) ?? '')).toEqual({
+      account: '13800000001',
+      pwd: 'secret1',
+    });
+    expect(store.getState().User.pwd).toBe('');
+    expect(store.getState().User.now_money).toBe('8.00');
+    expect(AppGlobal.merId).toBe('12');
+    expect(imLogin).toHaveBeenCalledWith({
+      username: 'lotwick25',
+      password: AppGlobal.jMessageCommonPWD,
+    });
+    expect(imRegister).not.toHaveBeenCalled();
+    expect(push.setAlias).toHaveBeenCalledWith('13800000001');
+  });
+
+  it('registers first when this user name is pending registration', async () => {
+    server.use(myInfo(user()));
+    await AsyncStorage.setItem(IM_REGISTER_PENDING_KEY, 'lotwick25');
+    const { store } = createAppStore();
+    await store.dispatch(loginSuccess(user()));
+    await flush();
+    expect(imRegister).toHaveBeenCalledWith({
+      username: 'lotwick25',
+      password: AppGlobal.jMessageCommonPWD,
+    });
+    expect(await AsyncStorage.getItem(IM_REGISTER_PENDING_KEY)).toBeNull();
+    expect(imLogin).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('getMyInfo', () => {
+  it.each([
+    [0, ''],
+    ['', ''],
+    [12, '12'],
+  ])('mer_id %p leaves merId as %p', async (merId, expected) => {
+    server.use(myInfo({ ...user(), mer_id: merId }));
+    const { store } = createAppStore();
+    await store.dispatch(getMyInfo(25));
+    expect(AppGlobal.merId).toBe(expected);
+    expect(store.getState().User.id).toBe(25);
+  });
+
+  it('changes nothing on a refusal or a failure', async () => {
+    const { store } = createAppStore();
+    server.use(
+      http.post(url(Api.my_info), () => HttpResponse.json({ code: 400, data: null, msg: 'x' })),
+    );
+    await store.dispatch(getMyInfo(25));
+    server.use(http.post(url(Api.my_info), () => HttpResponse.error()));
+    await store.dispatch(getMyInfo(25));
+    expect(store.getState().User).toEqual({});
+  });
+});
+
+describe('autoLogin', () => {
+  it('logs in with the saved password', async () => {
+    let sent: string[] = [];
+    server.use(
+      http.post(url(Api.login), async ({ request }) => {
+        const f = await formFields(request);
+        sent = [f.username, f.password];
+        return HttpResponse.json({ code: '200', data: user(), msg: '' });
+      }),
+      myInfo(user()),
+    );
+    const { store } = createAppStore();
+    await store.dispatch(autoLogin({ account: '13800000001', pwd: 'pw' }));
+    expect(sent).toEqual(['13800000001', 'pw']);
+    expect(store.getState().User.id).toBe(25);
+    expect(JSON.parse((await credentials.getItem('userInfo')) ?? '').pwd).toBe('pw');
+  });
+
+  it('forgets a refused login, keeps one whose request failed', async () => {
+    const { store } = createAppStore();
+    await credentials.setItem('userInfo', JSON.stringify({ account: 'a', pwd: 'b' }));
+    server.use(http.post(url(Api.login), () => HttpResponse.error()));
+    await store.dispatch(autoLogin({ account: 'a', pwd: 'b' }));
+    expect(await credentials.getItem('userInfo')).not.toBeNull();
+
+    server.use(
+      http.post(url(Api.login), () =>
+        HttpResponse.json({ code: 400, data: null, msg: '密码错误' }),
+      ),
+    );
+    await store.dispatch(autoLogin({ account: 'a', pwd: 'b' }));
+    expect(await credentials.getItem('userInfo')).toBeNull();
+    expect(AppGlobal.uid).toBe('');
+  });
+});
+
+describe('jMessageRegister', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('retries every 30 s until it succeeds, then logs in', async () => {
+    jest.useFakeTimers();
+    imRegister
+      .mockRejectedValueOnce({ code: 1, description: 'network' })
+      .mockRejectedValueOnce({ code: 1, description: 'network' })
+      .mockResolvedValue(undefined);
+    await jMessageRegister('lotwick9', 'nick');
+    expect(await AsyncStorage.getItem(IM_REGISTER_PENDING_KEY)).toBe('lotwick9');
+    await jest.advanceTimersByTimeAsync(29999);
+    expect(imRegister).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(imRegister).toHaveBeenCalledTimes(2);
+    await jest.advanceTimersByTimeAsync(30000);
+    expect(imRegister).toHaveBeenCalledTimes(3);
+    expect(await AsyncStorage.getItem(IM_REGISTER_PENDING_KEY)).toBeNull();
+    expect(imLogin).toHaveBeenCalledWith({
+      username: 'lotwick9',
+      password: AppGlobal.jMessageCommonPWD,
+    });
+    await jest.advanceTimersByTimeAsync(60000);
+    expect(imRegister).toHaveBeenCalledTimes(3);
+  });
+
+  it('stops at "user exist" without a login', async () => {
+    imRegister.mockRejectedValue({ code: 898001, description: 'user exist' });
+    await AsyncStorage.setItem(IM_REGISTER_PENDING_KEY, 'lotwick9');
+    await jMessageRegister('lotwick9');
+    expect(await AsyncStorage.getItem(IM_REGISTER_PENDING_KEY)).toBeNull();
+    expect(imLogin).not.toHaveBeenCalled();
+  });
+});
+
+describe('logout', () => {
+  it('clears the login, the shop, the history and the alias; keeps Data and SearchHistory', async () => {
+    await initialization('logout-test.db');
+    await saveGoodsHistory({ id: 1, view_date: new Date(), view_day: '2026-12-26' });
+    const { store } = createAppStore();
+    AppGlobal.uid = '25';
+    AppGlobal.merId = '12';
+    await credentials.setItem('userInfo', '{"account":"a"}');
+    store.dispatch({ type: ActionTypes.LOGIN_SUCCESS, user: user() });
+    store.dispatch({ type: ActionTypes.GET_SHOP_INFO, shop: { shop_name: 's' } });
+    store.dispatch({ type: ActionTypes.DO_SEARCH_GOODS, search: '玉' });
+    await store.dispatch(logout());
+    expect([AppGlobal.uid, AppGlobal.merId]).toEqual(['', '']);
+    expect(await credentials.getItem('userInfo')).toBeNull();
+    expect(await loadGoodsHistory()).toEqual([]);
+    expect(push.setAlias).toHaveBeenCalledWith('');
+    expect(im.logout).toHaveBeenCalled();
+    expect(store.getState().User).toEqual({});
+    expect(store.getState().Shop).toEqual({});
+    expect(store.getState().SearchHistory.goodsHistory).toEqual(['玉']);
+  });
+});
