@@ -28,6 +28,9 @@ const passThrough = [
   'react-native-gesture-handler',
   'react-native-safe-area-context',
   'react-native-screens',
+  'react-native-tab-view',
+  'react-native-pager-view',
+  'use-latest-callback',
 ];
 
 const preset = require('jest-expo/jest-preset');

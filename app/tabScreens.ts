@@ -1,13 +1,14 @@
 import type { ComponentType } from 'react';
 
 import { pendingScreen } from './core/navigation/PendingScreen';
+import IndexPageScreen from './market/IndexPage/IndexPageScreen';
 
 /** The screens behind the two tab sets, by subsystem. */
 export const tabScreens: Record<
   'IndexPage' | 'Classify' | 'Message' | 'Mine' | 'SellerMine',
   ComponentType
 > = {
-  IndexPage: pendingScreen('首页'),
+  IndexPage: IndexPageScreen,
   Classify: pendingScreen('分类'),
   Message: pendingScreen('消息'),
   Mine: pendingScreen('我的'),

@@ -6,6 +6,7 @@ import { Hono } from 'hono';
 import { db, reset } from './db';
 import { accountRoutes } from './routes/accounts';
 import { marketRoutes } from './routes/market';
+import { offerRoutes } from './routes/offers';
 import { orderRoutes } from './routes/orders';
 
 const TYPES: Record<string, string> = {
@@ -36,6 +37,7 @@ export function createApp({ distDir }: { distDir?: string } = {}) {
   app.post('/api/version/index', (c) => c.json({ code: 200, data: { update: false }, msg: 'ok' }));
   accountRoutes(app);
   marketRoutes(app);
+  offerRoutes(app);
   orderRoutes(app);
   app.all('/api/*', (c) => c.json({ code: 404, data: null, msg: `未知接口 ${c.req.path}` }, 404));
 

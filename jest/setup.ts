@@ -31,3 +31,37 @@ jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => true),
   hideAsync: jest.fn(async () => true),
 }));
+
+// expo-video has no native module under Jest: a player that only records what it is told.
+jest.mock('expo-video', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  const makePlayer = (source: unknown) => ({
+    source,
+    muted: false,
+    playing: false,
+    play() {
+      this.playing = true;
+    },
+    pause() {
+      this.playing = false;
+    },
+    replace(next: unknown) {
+      this.source = next;
+    },
+    release() {},
+  });
+  return {
+    useVideoPlayer: (source: unknown, setup?: (player: ReturnType<typeof makePlayer>) => void) => {
+      const { useState } = require('react');
+      const [player] = useState(() => {
+        const p = makePlayer(source);
+        setup?.(p);
+        return p;
+      });
+      return player;
+    },
+    createVideoPlayer: makePlayer,
+    VideoView: (props: object) => createElement(View, { ...props, testID: 'video-view' }),
+  };
+});

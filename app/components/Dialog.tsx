@@ -12,6 +12,8 @@ export interface DialogOptions {
   okText?: string;
   onCancel?: () => void;
   onOk?: () => void;
+  /** false: a tap outside the dialog does not close it. */
+  dismissable?: boolean;
 }
 
 let present: ((options: DialogOptions | null) => void) | null = null;
@@ -37,7 +39,13 @@ export function DialogHost() {
   };
 
   return (
-    <ModalLayer visible={options !== null} position="center" onRequestClose={() => close()}>
+    <ModalLayer
+      visible={options !== null}
+      position="center"
+      onRequestClose={() => {
+        if (options?.dismissable !== false) close();
+      }}
+    >
       {options && (
         <View style={styles.box} accessibilityRole="alert">
           {!!options.title && <Text style={styles.title}>{options.title}</Text>}

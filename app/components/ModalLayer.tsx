@@ -1,5 +1,6 @@
 import { Portal } from '@gorhom/portal';
-import { type ReactNode, useEffect } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { type ReactNode, useContext, useEffect, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 interface Props {
@@ -15,6 +16,26 @@ interface Props {
 }
 
 /**
+ * Is the screen that holds the layer the one shown? Outside a screen (the root's hosts)
+ * always. A sheet left open under a newly opened screen must not cover that screen.
+ */
+function useScreenFocused(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return;
+    setFocused(navigation.isFocused());
+    const offFocus = navigation.addListener('focus', () => setFocused(true));
+    const offBlur = navigation.addListener('blur', () => setFocused(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return focused;
+}
+
+/**
  * A layer above every screen, drawn into the root overlay host so that on a wide web
  * window it stays inside the phone column. Sheets, dialogs and albums all use it.
  */
@@ -26,16 +47,17 @@ export default function ModalLayer({
   children,
   contentStyle,
 }: Props) {
+  const shown = useScreenFocused() && visible;
   useEffect(() => {
-    if (!visible) return;
+    if (!shown) return;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
       onRequestClose?.();
       return true;
     });
     return () => sub.remove();
-  }, [visible, onRequestClose]);
+  }, [shown, onRequestClose]);
 
-  if (!visible) return null;
+  if (!shown) return null;
   return (
     <Portal>
       <View style={[StyleSheet.absoluteFill, styles[position]]} accessibilityViewIsModal>

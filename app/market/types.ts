@@ -13,6 +13,11 @@ export interface OfferRecord {
   add_time: string;
 }
 
+/** One picture of a lot's detail. */
+export interface GoodsImage {
+  img_url: string;
+}
+
 /** A shop as buyers see it. */
 export interface ShopRecord {
   id: Id;
@@ -29,6 +34,8 @@ export interface ShopRecord {
   add_time?: string;
   region?: string;
   shop_info?: string;
+  /** In a lot's `merchants`: the number of followers. */
+  merchants_fans?: number;
   [field: string]: unknown;
 }
 
@@ -37,7 +44,8 @@ export interface GoodsRecord {
   id: Id;
   goods_name: string;
   image: string;
-  goods_imgs?: string[];
+  /** Detail: the pictures, the first is the cover. */
+  goods_imgs?: GoodsImage[];
   content?: string;
   video?: string;
   price: string;
@@ -54,6 +62,18 @@ export interface GoodsRecord {
   offer_list?: OfferRecord[];
   is_fans?: number;
   is_mer_fans?: number;
+  end_time?: string;
+  goods_tag?: string[];
+  /** Non-zero for a charity auction. */
+  is_charitable?: number | string;
+  goods_fans_count?: number | string;
+  goods_fans_user?: { avatar: string }[];
+  /** Detail: similar lots, as list rows. */
+  similarity?: GoodsRecord[];
+  category_id?: Id;
+  is_hot?: number;
+  is_new?: number;
+  is_leak?: number;
   [field: string]: unknown;
 }
 

@@ -1,5 +1,5 @@
 import type { Id } from '../core/records';
-import type { CheckoutRecord } from './types';
+import type { CheckoutRecord, OrderRecord, PayOrderData } from './types';
 
 /** Routes of orders and their parameters. */
 export type OrderParamList = {
@@ -8,4 +8,8 @@ export type OrderParamList = {
   /** `type`: the status tab to open on. */
   CustomOrder: { type?: number } | undefined;
   CustomerOrderDetail: { order: { id: Id; [field: string]: unknown }; callback: () => void };
+  /** The cashier of one order. */
+  PayOrder: { data: PayOrderData };
+  CommentOrder: { order: OrderRecord; callback: () => void };
+  ApplyRefund: { order: OrderRecord; callback: () => void };
 };

@@ -1,5 +1,210 @@
-import type { Hono } from 'hono';
+/** Login, registration, password reset, WeChat login and binding, SMS codes and my_info. */
+import { randomInt } from 'node:crypto';
+
+import type { Context, Hono } from 'hono';
+
+import Api from '../../app/core/Api';
+import type { UserRecord } from '../../app/core/records';
+import { db, nextId } from '../db';
+import { endpoint, fail, type Form, ok } from '../http';
+import { checkPassword, hashPassword, type StoredUser, WECHAT_CODES } from '../seed/accounts';
+
+const PHONE = /^1\d{10}$/;
+const CODE_TTL_MS = 10 * 60 * 1000;
+const RESEND_MS = 60 * 1000;
+
+/** What a code was sent for: "0" registration, "1" password reset, "bind" WeChat binding. */
+type CodeType = '0' | '1' | 'bind';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Row = Record<string, any>;
+
+const same = (a: unknown, b: unknown) =>
+  a !== undefined && a !== null && a !== '' && String(a) === String(b);
+
+const users = () => (db.users ?? []) as StoredUser[];
+const byPhone = (phone: string) => users().find((u) => phone !== '' && u.phone === phone);
+export const userById = (id: unknown) => users().find((u) => same(u.id, id));
+
+const rows = (table: string) => (Array.isArray(db[table]) ? (db[table] as Row[]) : []);
+
+/** The user as the app may see it: counters from the data, never the password or openid. */
+export function publicUser(u: StoredUser): UserRecord {
+  const { password: _password, openid: _openid, add_time: _added, ...record } = u;
+  const mine = (r: Row) => same(r.user_id, u.id);
+  const bidLots = new Set(
+    rows('offers')
+      .filter(mine)
+      .map((r) => String(r.goods_id)),
+  );
+  const orders = rows('orders').filter((o) => mine(o) && !Number(o.is_del ?? o.user_del ?? 0));
+  const status = (o: Row) => Number(o.status);
+  const live = orders.filter((o) => Number(o.refund_status ?? 0) === 0);
+  return {
+    ...record,
+    offer_count: bidLots.size,
+    mer_count: rows('shopCollects').filter(mine).length,
+    goods_count: rows('goodsCollects').filter(mine).length,
+    order_paid_count: live.filter((o) => status(o) === 0 && Number(o.paid ?? 0) === 0).length,
+    order_received_count: live.filter((o) => status(o) === 0 && Number(o.paid ?? 0) !== 0).length,
+    order_shipped_count: live.filter((o) => status(o) === 1).length,
+    order_comment_count: live.filter((o) => status(o) === 2).length,
+    order_refund_count: orders.filter((o) => Number(o.refund_status ?? 0) !== 0).length,
+  };
+}
+
+function sendCode(c: Context, phone: string, type: CodeType) {
+  const now = Date.now();
+  const last = [...db.smsCodes].reverse().find((s) => s.phone === phone && s.type === type);
+  if (last && now - last.at < RESEND_MS) return fail(c, '验证码发送过于频繁，请稍后再试');
+  const code = String(randomInt(0, 1000000)).padStart(6, '0');
+  db.smsCodes.push({ phone, code, type, at: now });
+  console.log(`SMS ${phone}: ${code}`);
+  return ok(c, null, '验证码已发送');
+}
+
+/** Checks and uses up the newest code sent to the phone for that purpose. */
+function useCode(phone: string, code: string, type: CodeType): string | null {
+  const last = [...db.smsCodes].reverse().find((s) => s.phone === phone && s.type === type);
+  if (!last || last.code !== code || Date.now() - last.at > CODE_TTL_MS) {
+    return '验证码错误或已过期';
+  }
+  last.at = 0; // one use only
+  return null;
+}
+
+function checkNewPassword(password: string): string | null {
+  if (password === '') return '请输入密码';
+  if (password.length < 6) return '密码长度不能少于6位';
+  if (password.length > 20) return '密码长度不能超过20位';
+  return null;
+}
+
+const phoneError = (phone: string) =>
+  phone === '' ? '请输入手机号' : PHONE.test(phone) ? null : '请输入正确的手机号';
 
 export function accountRoutes(app: Hono) {
-  void app;
+  endpoint(app, Api.login, (form: Form, c) => {
+    const username = form.get('username').trim();
+    const password = form.get('password');
+    if (username === '') return fail(c, '请输入手机号');
+    if (password === '') return fail(c, '请输入密码');
+    const u = byPhone(username);
+    if (!u || !u.password || !checkPassword(password, u.password)) {
+      return fail(c, '账号或密码错误');
+    }
+    return ok(c, publicUser(u), '登录成功');
+  });
+
+  endpoint(app, Api.get_code, (form, c) => {
+    const phone = form.get('phone').trim();
+    const type = form.get('type');
+    const bad = phoneError(phone);
+    if (bad) return fail(c, bad);
+    if (type === '0') {
+      if (byPhone(phone)) return fail(c, '该手机号已注册，请直接登录');
+    } else if (type === '1') {
+      if (!byPhone(phone)) return fail(c, '该手机号尚未注册');
+    } else {
+      return fail(c, '验证码类型错误');
+    }
+    return sendCode(c, phone, type);
+  });
+
+  endpoint(app, Api.register, (form, c) => {
+    const mobile = form.get('mobile').trim();
+    const code = form.get('mobile_code').trim();
+    const password = form.get('password');
+    const confirm = form.get('confirm_password');
+    const bad =
+      phoneError(mobile) ?? (code === '' ? '请输入验证码' : null) ?? checkNewPassword(password);
+    if (bad) return fail(c, bad);
+    if (password !== confirm) return fail(c, '两次密码输入不一致');
+    if (byPhone(mobile)) return fail(c, '该手机号已注册，请直接登录');
+    const wrong = useCode(mobile, code, '0');
+    if (wrong) return fail(c, wrong);
+    const id = nextId('users');
+    const u: StoredUser = {
+      id,
+      phone: mobile,
+      nickname: `藏友${mobile.slice(-4)}`,
+      avatar: '',
+      sign: '',
+      sex: 0,
+      now_money: '0.00',
+      mer_id: 0,
+      mer_status: -1,
+      offer_count: 0,
+      mer_count: 0,
+      goods_count: 0,
+      order_paid_count: 0,
+      order_received_count: 0,
+      order_shipped_count: 0,
+      order_comment_count: 0,
+      order_refund_count: 0,
+      password: hashPassword(password),
+      add_time: Date.now(),
+    };
+    users().push(u);
+    return ok(c, publicUser(u), '注册成功');
+  });
+
+  endpoint(app, Api.forget, (form, c) => {
+    const phone = form.get('phone').trim();
+    const code = form.get('code').trim();
+    const password = form.get('password');
+    const bad =
+      phoneError(phone) ?? (code === '' ? '请输入验证码' : null) ?? checkNewPassword(password);
+    if (bad) return fail(c, bad);
+    const u = byPhone(phone);
+    if (!u) return fail(c, '该手机号尚未注册');
+    const wrong = useCode(phone, code, '1');
+    if (wrong) return fail(c, wrong);
+    u.password = hashPassword(password);
+    return ok(c, null, '密码已重置');
+  });
+
+  endpoint(app, Api.wx_login, (form, c) => {
+    const openid = WECHAT_CODES[form.get('code')];
+    if (!openid) return fail(c, '微信授权已失效，请重新授权');
+    const u = users().find((x) => x.openid === openid);
+    if (!u) return fail(c, '微信账号不存在');
+    const record = publicUser(u);
+    return ok(c, u.phone ? record : { ...record, openid }, '登录成功');
+  });
+
+  const unboundAccount = (openid: string) =>
+    openid ? users().find((x) => x.openid === openid) : undefined;
+
+  endpoint(app, Api.wx_bind_yzm, (form, c) => {
+    const phone = form.get('phone').trim();
+    const bad = phoneError(phone);
+    if (bad) return fail(c, bad);
+    const u = unboundAccount(form.get('openid'));
+    if (!u) return fail(c, '微信账号不存在，请重新登录');
+    if (u.phone) return fail(c, '该微信已绑定手机号');
+    if (byPhone(phone)) return fail(c, '该手机号已绑定其他账号');
+    return sendCode(c, phone, 'bind');
+  });
+
+  endpoint(app, Api.wx_bind, (form, c) => {
+    const phone = form.get('phone').trim();
+    const code = form.get('code').trim();
+    const bad = phoneError(phone) ?? (code === '' ? '请输入验证码' : null);
+    if (bad) return fail(c, bad);
+    const u = unboundAccount(form.get('openid'));
+    if (!u) return fail(c, '微信账号不存在，请重新登录');
+    if (u.phone) return fail(c, '该微信已绑定手机号');
+    if (byPhone(phone)) return fail(c, '该手机号已绑定其他账号');
+    const wrong = useCode(phone, code, 'bind');
+    if (wrong) return fail(c, wrong);
+    u.phone = phone;
+    return ok(c, publicUser(u), '绑定成功');
+  });
+
+  endpoint(app, Api.my_info, (form, c) => {
+    const u = userById(form.get('user_id'));
+    if (!u) return fail(c, '用户不存在');
+    return ok(c, publicUser(u));
+  });
 }

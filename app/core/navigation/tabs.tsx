@@ -4,7 +4,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import Colors from '../../components/Colors';
 import ImageAssets from '../../components/ImageAssets';
-import { scaleSize, setSpText } from '../../components/Size';
+import Size, { scaleSize, setSpText } from '../../components/Size';
 import { tabScreens } from '../../tabScreens';
 import AppGlobal from '../AppGlobal';
 import { getMyInfo } from '../session';
@@ -43,7 +43,8 @@ const tabOptions = {
   tabBarActiveTintColor: Colors.Default,
   tabBarInactiveTintColor: Colors.Placeholder,
   // CJK glyphs stand taller than Latin ones: give the label its own line height.
-  tabBarLabelStyle: { fontSize: setSpText(11), lineHeight: setSpText(15) },
+  tabBarLabelStyle: { fontSize: setSpText(11), lineHeight: setSpText(16), paddingBottom: 2 },
+  tabBarStyle: { height: scaleSize(54) + Size.paddingBottom, paddingTop: scaleSize(4) },
 };
 
 const UserTabs = createBottomTabNavigator<UserTabParamList>();

@@ -18,10 +18,22 @@ export interface WechatWebpage {
   scene: WechatScene;
 }
 
+/** The payment request that the server prepares for WeChat Pay (the SDK's pay call takes it). */
+export interface WechatPayRequest {
+  appid: string;
+  partnerid: string;
+  prepayid: string;
+  noncestr: string;
+  timestamp: string;
+  package: string;
+  sign: string;
+}
+
 export interface WechatService {
   registerApp(appId: string): Promise<boolean>;
   isWXAppInstalled(): Promise<boolean>;
   sendAuthRequest(scope: string, state: string): Promise<WechatAuthAnswer>;
   shareWebpage(page: WechatWebpage): Promise<WechatAnswer>;
+  /** Runs WeChat Pay with the server's request, handed on unread; `errCode` 0 = paid. */
   pay(request: unknown): Promise<WechatAnswer>;
 }

@@ -1,0 +1,169 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import Colors from '../../components/Colors';
+import NavigationBar from '../../components/NavigationBar';
+import RegionPicker, {
+  type RegionPickerHandle,
+  type RegionRecord,
+} from '../../components/RegionPicker';
+import Size, { scaleSize, setSpText } from '../../components/Size';
+import { showToast } from '../../components/Toast';
+import Api from '../../core/Api';
+import AppGlobal from '../../core/AppGlobal';
+import Http, { type Params } from '../../core/Http';
+import type { MainScreenProps } from '../../core/navigation/types';
+import { runAction } from '../../core/request';
+
+interface Form {
+  real_name: string;
+  phone: string;
+  province: string;
+  city: string;
+  district: string;
+  detail: string;
+  provinceId?: number;
+  cityId?: number;
+  districtId?: number;
+}
+
+/** Adds a shipping address, or edits the one it was given. */
+export default function AddAddressScreen({ route, navigation }: MainScreenProps<'AddAddress'>) {
+  const [address] = useState(() => route.params?.address);
+  const [callback] = useState(() => route.params?.callback);
+  const [form, setForm] = useState<Form>(() => ({
+    real_name: address?.real_name ?? '',
+    phone: address?.phone ?? '',
+    province: address?.province ?? '',
+    city: address?.city ?? '',
+    district: address?.district ?? '',
+    detail: address?.detail ?? '',
+  }));
+  const picker = useRef<RegionPickerHandle>(null);
+
+  const set = (patch: Partial<Form>) => setForm((f) => ({ ...f, ...patch }));
+
+  const selectArea = (province: RegionRecord, city: RegionRecord, district: RegionRecord) =>
+    set({
+      province: province.region_name,
+      city: city.region_name,
+      district: district.region_name,
+      provinceId: province.region_id,
+      cityId: city.region_id,
+      districtId: district.region_id,
+    });
+
+  const saveAddress = () => {
+    if (!form.real_name) return showToast('请输入姓名');
+    if (!form.phone) return showToast('请输入手机号');
+    if (!form.district) return showToast('请选择所在地区');
+    if (!form.detail) return showToast('请输入详细地址');
+    const fields: Params = {
+      user_id: AppGlobal.uid,
+      real_name: form.real_name,
+      phone: form.phone,
+      detail: form.detail,
+    };
+    if (!address || form.provinceId !== undefined) fields.province = form.provinceId;
+    if (!address || form.cityId !== undefined) fields.city = form.cityId;
+    if (!address || form.districtId !== undefined) fields.district = form.districtId;
+    if (address) fields.id = address.id;
+    runAction(address ? Api.update_address : Api.add_address, fields, {
+      failText: Http.errorMsg,
+      onSuccess: () => {
+        showToast(address ? '修改地址成功' : '添加地址成功');
+        callback?.();
+        navigation.goBack();
+      },
+    });
+  };
+
+  const region = form.district ? `${form.province} ${form.city} ${form.district}` : '';
+
+  return (
+    <View style={styles.page}>
+      <NavigationBar title={address ? '编辑地址' : '添加地址'} />
+      <ScrollView style={styles.flex} keyboardShouldPersistTaps="handled">
+        <View style={styles.row}>
+          <Text style={styles.caption}>姓名</Text>
+          <TextInput
+            style={styles.input}
+            placeholder="请输入姓名"
+            placeholderTextColor={Colors.Placeholder}
+            value={form.real_name}
+            onChangeText={(real_name) => set({ real_name })}
+          />
+        </View>
+        <View style={styles.row}>
+          <Text style={styles.caption}>联系方式</Text>
+          <TextInput
+            style={styles.input}
+            placeholder="请输入联系方式"
+            placeholderTextColor={Colors.Placeholder}
+            keyboardType="numeric"
+            maxLength={11}
+            value={form.phone}
+            onChangeText={(phone) => set({ phone })}
+          />
+        </View>
+        <Pressable
+          style={styles.row}
+          accessibilityRole="button"
+          onPress={() => picker.current?.show()}
+        >
+          <Text style={styles.caption}>所在地区</Text>
+          <Text style={[styles.region, !region && styles.placeholder]}>
+            {region || '请选择城市'}
+          </Text>
+          <Ionicons name="chevron-forward" size={scaleSize(16)} color={Colors.Placeholder} />
+        </Pressable>
+        <View style={[styles.row, styles.detailRow]}>
+          <Text style={[styles.caption, styles.detailCaption]}>详细地址</Text>
+          <TextInput
+            style={[styles.input, styles.detail]}
+            placeholder="请输入详细地址(具体到门牌号)"
+            placeholderTextColor={Colors.Placeholder}
+            multiline
+            maxLength={100}
+            value={form.detail}
+            onChangeText={(detail) => set({ detail })}
+          />
+        </View>
+      </ScrollView>
+      <Pressable style={styles.save} accessibilityRole="button" onPress={saveAddress}>
+        <Text style={styles.saveText}>保存</Text>
+      </Pressable>
+      <RegionPicker ref={picker} selectArea={selectArea} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.Background },
+  flex: { flex: 1 },
+  row: {
+    minHeight: scaleSize(50),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: scaleSize(15),
+    backgroundColor: Colors.White,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.Divider,
+  },
+  caption: { width: scaleSize(80), fontSize: setSpText(15), color: Colors.LightBlack },
+  input: { flex: 1, fontSize: setSpText(15), color: Colors.LightBlack, padding: 0 },
+  region: { flex: 1, fontSize: setSpText(15), color: Colors.LightBlack },
+  placeholder: { color: Colors.Placeholder },
+  detailRow: { alignItems: 'flex-start', paddingVertical: scaleSize(15) },
+  detailCaption: { lineHeight: setSpText(20) },
+  detail: { height: scaleSize(90), textAlignVertical: 'top' },
+  save: {
+    height: scaleSize(50),
+    marginBottom: Size.paddingBottom,
+    backgroundColor: Colors.Default,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  saveText: { color: Colors.White, fontSize: setSpText(16) },
+});

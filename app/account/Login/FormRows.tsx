@@ -1,0 +1,166 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import Colors from '../../components/Colors';
+import { scaleSize, setSpText } from '../../components/Size';
+
+interface PhoneRowProps {
+  value: string;
+  onChangeText: (text: string) => void;
+}
+
+/** "+86", a divider, the phone input and, while it holds text, a clear button. */
+export function PhoneRow({ value, onChangeText }: PhoneRowProps) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.prefix}>+86</Text>
+      <View style={styles.divider} />
+      <TextInput
+        style={styles.input}
+        placeholder="请输入手机号"
+        placeholderTextColor={Colors.Placeholder}
+        keyboardType="numeric"
+        maxLength={11}
+        value={value}
+        onChangeText={onChangeText}
+      />
+      {value !== '' && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="清除手机号"
+          hitSlop={8}
+          onPress={() => onChangeText('')}
+        >
+          <Ionicons name="close-circle" size={scaleSize(18)} color="#BBBBBB" />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+interface CodeRowProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  /** The code button beside the input. */
+  button: ReactNode;
+}
+
+/** The SMS code input, a divider and the code button. */
+export function CodeRow({ value, onChangeText, button }: CodeRowProps) {
+  return (
+    <View style={styles.row}>
+      <TextInput
+        style={styles.input}
+        placeholder="请输入验证码"
+        placeholderTextColor={Colors.Placeholder}
+        keyboardType="numeric"
+        maxLength={6}
+        value={value}
+        onChangeText={onChangeText}
+      />
+      <View style={styles.divider} />
+      {button}
+    </View>
+  );
+}
+
+interface PasswordRowProps {
+  placeholder: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  shown: boolean;
+  onToggle: () => void;
+}
+
+/** A masked password input with an eye that shows it in clear. */
+export function PasswordRow({
+  placeholder,
+  value,
+  onChangeText,
+  shown,
+  onToggle,
+}: PasswordRowProps) {
+  return (
+    <View style={styles.row}>
+      <TextInput
+        style={styles.input}
+        placeholder={placeholder}
+        placeholderTextColor={Colors.Placeholder}
+        secureTextEntry={!shown}
+        autoCapitalize="none"
+        autoCorrect={false}
+        value={value}
+        onChangeText={onChangeText}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={shown ? '隐藏密码' : '显示密码'}
+        hitSlop={8}
+        onPress={onToggle}
+      >
+        <Ionicons
+          name={shown ? 'eye-off-outline' : 'eye-outline'}
+          size={scaleSize(20)}
+          color={Colors.Placeholder}
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+interface WideButtonProps {
+  title: string;
+  onPress: () => void;
+}
+
+/** The form's main button in the brand colour. */
+export function WideButton({ title, onPress }: WideButtonProps) {
+  return (
+    <Pressable accessibilityRole="button" style={styles.button} onPress={onPress}>
+      <Text style={styles.buttonText}>{title}</Text>
+    </Pressable>
+  );
+}
+
+export const formStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.White },
+  grow: { flexGrow: 1 },
+  spacer: { flex: 1 },
+  body: { paddingHorizontal: scaleSize(25), paddingTop: scaleSize(20) },
+  link: { alignSelf: 'flex-end', paddingVertical: scaleSize(12) },
+  linkText: { fontSize: setSpText(14), color: Colors.Placeholder },
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: scaleSize(50),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.Divider,
+  },
+  prefix: { fontSize: setSpText(16), color: Colors.LightBlack },
+  divider: {
+    width: StyleSheet.hairlineWidth * 2,
+    height: scaleSize(16),
+    backgroundColor: Colors.Divider,
+    marginHorizontal: scaleSize(10),
+  },
+  input: {
+    flex: 1,
+    height: '100%',
+    fontSize: setSpText(16),
+    color: Colors.LightBlack,
+    paddingVertical: 0,
+  },
+  button: {
+    marginTop: scaleSize(30),
+    height: scaleSize(44),
+    borderRadius: scaleSize(22),
+    backgroundColor: Colors.Default,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { fontSize: setSpText(16), color: Colors.White },
+});

@@ -1,0 +1,49 @@
+import { useVideoPlayer, VideoView } from 'expo-video';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+
+import type { MainScreenProps } from '../core/navigation/types';
+import Colors from './Colors';
+import Size, { scaleSize } from './Size';
+
+/** Plays one video (a network address or a local file) over the whole screen. */
+export default function VideoScreen({ route, navigation }: MainScreenProps<'VideoScreen'>) {
+  const [uri] = useState(() => route.params.url);
+  const player = useVideoPlayer(uri, (p) => {
+    p.play();
+  });
+  return (
+    <View style={styles.page}>
+      <VideoView
+        player={player}
+        style={styles.video}
+        nativeControls
+        contentFit="contain"
+        fullscreenOptions={{ enable: true }}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="返回"
+        hitSlop={10}
+        style={styles.back}
+        onPress={() => navigation.goBack()}
+      >
+        <Ionicons name="chevron-back" size={28} color={Colors.White} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.Background },
+  video: { flex: 1 },
+  back: {
+    position: 'absolute',
+    top: Size.paddingTop + scaleSize(8),
+    left: scaleSize(8),
+    padding: scaleSize(4),
+    borderRadius: scaleSize(18),
+    backgroundColor: 'rgba(0,0,0,0.35)',
+  },
+});

@@ -1,0 +1,154 @@
+import { Image } from 'expo-image';
+import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
+import {
+  Animated,
+  FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import Colors from '../components/Colors';
+import ModalLayer from '../components/ModalLayer';
+import Size, { scaleSize, setSpText } from '../components/Size';
+
+/** Something on screen that can tell where it lies in the window. */
+export interface Measurable {
+  measureInWindow(callback: (x: number, y: number, width: number, height: number) => void): void;
+}
+
+export interface BigImgsViewerHandle {
+  /** Opens the album from the tapped element, at picture `index` (0 when not given). */
+  _show(element: Measurable | null | undefined, urls: string[], index?: number): void;
+}
+
+interface Album {
+  urls: string[];
+  index: number;
+  from: { x: number; y: number };
+}
+
+/** The full-screen picture album; place one in a screen and call `_show` through its ref. */
+const BigImgsViewer = forwardRef<BigImgsViewerHandle>(function BigImgsViewer(_, ref) {
+  const [album, setAlbum] = useState<Album | null>(null);
+  const [page, setPage] = useState(0);
+  const grow = useRef(new Animated.Value(0)).current;
+  const width = Size.width;
+  const height = Size.height;
+
+  const open = useCallback(
+    (urls: string[], index: number, from: { x: number; y: number }) => {
+      const start = Math.min(Math.max(0, Math.floor(index) || 0), Math.max(0, urls.length - 1));
+      setPage(start);
+      setAlbum({ urls, index: start, from });
+      grow.setValue(0);
+      Animated.timing(grow, { toValue: 1, duration: 220, useNativeDriver: false }).start();
+    },
+    [grow],
+  );
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      _show(element, urls, index = 0) {
+        if (!urls.length) return;
+        const centre = { x: width / 2, y: height / 2 };
+        if (!element?.measureInWindow) {
+          open(urls, index, centre);
+          return;
+        }
+        // A view that cannot tell where it lies (gone, or not laid out) opens from the centre.
+        let done = false;
+        const fallback = setTimeout(() => {
+          if (done) return;
+          done = true;
+          open(urls, index, centre);
+        }, 150);
+        element.measureInWindow((x, y) => {
+          if (done) return;
+          done = true;
+          clearTimeout(fallback);
+          open(urls, index, { x: x || 0, y: y || 0 });
+        });
+      },
+    }),
+    [open, width, height],
+  );
+
+  const close = () => setAlbum(null);
+
+  const onScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    setPage(Math.round(e.nativeEvent.contentOffset.x / width));
+  };
+
+  const from = album?.from ?? { x: 0, y: 0 };
+  const popStyle = {
+    opacity: grow,
+    transform: [
+      {
+        translateX: grow.interpolate({ inputRange: [0, 1], outputRange: [from.x - width / 2, 0] }),
+      },
+      {
+        translateY: grow.interpolate({ inputRange: [0, 1], outputRange: [from.y - height / 2, 0] }),
+      },
+      { scale: grow.interpolate({ inputRange: [0, 1], outputRange: [0.1, 1] }) },
+    ],
+  };
+
+  return (
+    <ModalLayer
+      visible={album !== null}
+      position="fill"
+      backdropColor="#000000"
+      onRequestClose={close}
+    >
+      {album && (
+        <Animated.View style={[styles.layer, { width, height }, popStyle]} testID="big-imgs-viewer">
+          <FlatList
+            data={album.urls}
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            initialScrollIndex={album.index}
+            getItemLayout={(_d, i) => ({ length: width, offset: width * i, index: i })}
+            onMomentumScrollEnd={onScrollEnd}
+            onScrollEndDrag={onScrollEnd}
+            keyExtractor={(url, i) => `${i}:${url}`}
+            renderItem={({ item: url }) => (
+              <Pressable accessibilityLabel="关闭相册" onPress={close} style={{ width, height }}>
+                <Image
+                  source={{ uri: url }}
+                  style={{ width, height }}
+                  contentFit="contain"
+                  cachePolicy="memory-disk"
+                />
+              </Pressable>
+            )}
+          />
+          {album.urls.length > 1 && (
+            <View style={styles.pager} pointerEvents="none">
+              <Text style={styles.pagerText}>{`${page + 1}/${album.urls.length}`}</Text>
+            </View>
+          )}
+        </Animated.View>
+      )}
+    </ModalLayer>
+  );
+});
+
+export default BigImgsViewer;
+
+const styles = StyleSheet.create({
+  layer: { backgroundColor: '#000000' },
+  pager: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: scaleSize(40) + Size.paddingBottom,
+    alignItems: 'center',
+  },
+  pagerText: { color: Colors.White, fontSize: setSpText(16) },
+});

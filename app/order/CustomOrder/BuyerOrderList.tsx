@@ -1,0 +1,214 @@
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback, useRef } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import Colors from '../../components/Colors';
+import CommonList, { type CommonListHandle } from '../../components/CommonList';
+import { showDialog } from '../../components/Dialog';
+import ImageAssets from '../../components/ImageAssets';
+import { scaleSize, setSpText } from '../../components/Size';
+import { showToast } from '../../components/Toast';
+import Api, { type ApiPath } from '../../core/Api';
+import AppGlobal from '../../core/AppGlobal';
+import type { MainStackParamList } from '../../core/navigation/types';
+import { runAction } from '../../core/request';
+import { pushIfPresent } from '../openRoute';
+import { AmountDueStrip, OrderGoodsStrip } from '../OrderGoodsStrip';
+import OrderRowPlaceholder from '../OrderRowPlaceholder';
+import { numberOf, OrderStatusWord, UNPAID_WORD, type OrderTabFilterValue } from '../StatusTexts';
+import type { OrderRecord } from '../types';
+
+const RED = '#EC4A4A';
+
+interface OrderAction {
+  title: string;
+  message: string;
+  url: ApiPath;
+  done: string;
+}
+
+const CANCEL: OrderAction = {
+  title: '取消订单将会扣除保证金',
+  message: '确认要取消订单吗?',
+  url: Api.user_cancel_order,
+  done: '取消订单成功',
+};
+const TAKE: OrderAction = {
+  title: '确认收货',
+  message: '确定已经收到拍品了吗?',
+  url: Api.user_take_order,
+  done: '确认收货成功',
+};
+const DELETE: OrderAction = {
+  title: '订单删除后无法恢复',
+  message: '确认要删除订单吗?',
+  url: Api.del_order,
+  done: '删除订单成功',
+};
+
+export interface RowButton {
+  text: string;
+  run: () => void;
+}
+
+/** The buttons an order row offers, in their order, from its word and fields. */
+export function rowButtonTexts(order: OrderRecord, word: string): string[] {
+  const status = numberOf(order.status);
+  const refund = numberOf(order.refund_status) ?? 0;
+  const texts: string[] = [];
+  if (word === UNPAID_WORD) texts.push('取消订单', '立即付款');
+  if (word === '待收货') texts.push('确认收货');
+  if (status === 2) texts.push('评价');
+  if ((status === 2 || status === 3) && refund === 0) texts.push('申请退货');
+  if (status === 4) texts.push('删除订单');
+  return texts;
+}
+
+/** One tab of the buyer's orders. */
+export default function BuyerOrderList({
+  status,
+  height,
+}: {
+  status: OrderTabFilterValue;
+  height: number;
+}) {
+  const navigation = useNavigation<StackNavigationProp<MainStackParamList>>();
+  const list = useRef<CommonListHandle<OrderRecord>>(null);
+  const reload = useCallback(() => list.current?.refreshList(false), []);
+
+  const ask = (action: OrderAction, order: OrderRecord) =>
+    showDialog({
+      title: action.title,
+      message: action.message,
+      dismissable: false,
+      onOk: () =>
+        runAction(
+          action.url,
+          { user_id: AppGlobal.uid, oid: order.id },
+          {
+            onSuccess: () => {
+              showToast(action.done);
+              reload();
+            },
+          },
+        ),
+    });
+
+  const open = (name: string, params: object) => pushIfPresent(navigation, name, params);
+
+  const runs: Record<string, (order: OrderRecord) => void> = {
+    取消订单: (o) => ask(CANCEL, o),
+    立即付款: (o) => navigation.push('PayOrder', { data: { oid: o.id, truePrice: o.pay_price } }),
+    确认收货: (o) => ask(TAKE, o),
+    评价: (o) => open('CommentOrder', { order: o, callback: reload }),
+    申请退货: (o) => open('ApplyRefund', { order: o, callback: reload }),
+    删除订单: (o) => ask(DELETE, o),
+  };
+
+  const item = (order: OrderRecord) => {
+    const state = OrderStatusWord(order);
+    return (
+      <View style={styles.row}>
+        <View style={styles.head}>
+          <Image source={ImageAssets.shop} style={styles.shopIcon} />
+          <Text style={styles.shopName} numberOfLines={1}>
+            {order.shop_name}
+          </Text>
+          <Text style={styles.word}>{state.word}</Text>
+        </View>
+        <OrderGoodsStrip
+          goods={order.goods_info ?? { goods_imgs: '', goods_name: '' }}
+          price={order.pay_price}
+          status={state}
+          onPress={() => open('CustomerOrderDetail', { order, callback: reload })}
+        />
+        {state.word === UNPAID_WORD && <AmountDueStrip price={order.pay_price} />}
+        <View style={styles.actions}>
+          <Pressable
+            style={styles.chat}
+            accessibilityRole="button"
+            onPress={() =>
+              open('ChatScreen', {
+                conversation: { type: 'single', username: `lotwick${order.mer_user_id}` },
+              })
+            }
+          >
+            <Image source={ImageAssets.tabbar.mes} style={styles.chatIcon} />
+            <Text style={styles.chatText}>联系卖家</Text>
+          </Pressable>
+          <View style={styles.flex} />
+          {rowButtonTexts(order, state.word).map((text) => (
+            <Pressable
+              key={text}
+              style={styles.button}
+              accessibilityRole="button"
+              onPress={() => runs[text](order)}
+            >
+              <Text style={styles.buttonText}>{text}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    );
+  };
+
+  return (
+    <CommonList<OrderRecord>
+      ref={list}
+      url={Api.order_list}
+      params={{ user_id: AppGlobal.uid, status }}
+      item={item}
+      separator={() => <View style={styles.gap} />}
+      height={height}
+      style={{ height }}
+      firstLoader={() => <OrderRowPlaceholder count={4} showShop />}
+      emptyView={() => (
+        <View style={[styles.empty, { height }]}>
+          <Image source={ImageAssets.zhanwei} style={styles.emptyImage} resizeMode="contain" />
+          <Text style={styles.emptyText}>您还没有相关的拍品</Text>
+        </View>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  gap: { height: scaleSize(10) },
+  row: { backgroundColor: Colors.White },
+  head: {
+    height: scaleSize(50),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: scaleSize(15),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.Divider,
+  },
+  shopIcon: { width: scaleSize(20), height: scaleSize(20) },
+  shopName: { flex: 1, marginLeft: scaleSize(8), color: '#666666', fontSize: setSpText(14) },
+  word: { color: RED, fontSize: setSpText(12) },
+  actions: {
+    height: scaleSize(60),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: scaleSize(15),
+  },
+  chat: { flexDirection: 'row', alignItems: 'center' },
+  chatIcon: { width: scaleSize(20), height: scaleSize(20) },
+  chatText: { marginLeft: scaleSize(4), color: Colors.LightBlack, fontSize: setSpText(13) },
+  button: {
+    width: scaleSize(80),
+    height: scaleSize(36),
+    marginLeft: scaleSize(15),
+    borderRadius: scaleSize(4),
+    borderWidth: 1,
+    borderColor: RED,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: RED, fontSize: setSpText(14) },
+  empty: { alignItems: 'center', justifyContent: 'center' },
+  emptyImage: { height: scaleSize(178), width: scaleSize(178) },
+  emptyText: { marginTop: scaleSize(10), color: Colors.Placeholder, fontSize: setSpText(14) },
+});

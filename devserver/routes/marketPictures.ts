@@ -1,0 +1,175 @@
+/** Still-life pictures drawn as SVG, different for every lot picture, shop, banner and ad. */
+
+function rng(seed: number) {
+  let s = (seed * 2654435761) % 4294967296 || 1;
+  return () => {
+    s = (s * 1664525 + 1013904223) % 4294967296;
+    return s / 4294967296;
+  };
+}
+
+const hsl = (h: number, s: number, l: number, a = 1) =>
+  `hsla(${Math.round(h) % 360},${Math.round(s)}%,${Math.round(l)}%,${a})`;
+
+/** Category palettes: base hue of the objects and of the room. */
+const HUES: Record<number, [number, number]> = {
+  1: [32, 28], // amber on warm wall
+  2: [140, 40], // jade
+  3: [45, 210], // coins on blue cloth
+  4: [95, 25], // tea
+  5: [25, 200], // wood
+  6: [15, 35], // zisha clay
+  7: [0, 45], // ink on paper
+  8: [215, 40], // blue-and-white porcelain
+};
+
+function room(r: () => number, wallHue: number, w: number, h: number, id: string) {
+  const tableY = h * (0.62 + r() * 0.1);
+  return {
+    tableY,
+    svg:
+      `<defs><linearGradient id="wall${id}" x1="0" y1="0" x2="0" y2="1">` +
+      `<stop offset="0" stop-color="${hsl(wallHue, 35, 88 - r() * 10)}"/>` +
+      `<stop offset="1" stop-color="${hsl(wallHue + 20, 30, 70 - r() * 10)}"/></linearGradient>` +
+      `<linearGradient id="table${id}" x1="0" y1="0" x2="0" y2="1">` +
+      `<stop offset="0" stop-color="${hsl(wallHue + 180, 25, 45)}"/>` +
+      `<stop offset="1" stop-color="${hsl(wallHue + 180, 30, 28)}"/></linearGradient>` +
+      `<radialGradient id="glow${id}" cx="0.35" cy="0.3" r="0.7">` +
+      `<stop offset="0" stop-color="#fff" stop-opacity="0.85"/>` +
+      `<stop offset="1" stop-color="#fff" stop-opacity="0"/></radialGradient></defs>` +
+      `<rect width="${w}" height="${h}" fill="url(#wall${id})"/>` +
+      `<circle cx="${w * (0.2 + r() * 0.6)}" cy="${h * 0.2}" r="${w * 0.35}" fill="url(#glow${id})" opacity="0.5"/>` +
+      `<rect y="${tableY}" width="${w}" height="${h - tableY}" fill="url(#table${id})"/>`,
+  };
+}
+
+function objects(
+  kind: number,
+  r: () => number,
+  hue: number,
+  w: number,
+  tableY: number,
+  id: string,
+): string {
+  const parts: string[] = [];
+  const shadow = (cx: number, rx: number) =>
+    `<ellipse cx="${cx}" cy="${tableY + 6}" rx="${rx}" ry="${rx * 0.18}" fill="#000" opacity="0.25"/>`;
+  const count = 1 + Math.floor(r() * 3);
+  for (let i = 0; i < count; i++) {
+    const cx = w * (0.22 + (i + r() * 0.6) * (0.6 / count));
+    const size = w * (0.16 + r() * 0.14) * (i === 0 ? 1.25 : 1);
+    const hh = hue + (r() - 0.5) * 30;
+    parts.push(shadow(cx, size));
+    switch (kind) {
+      case 1: // amber pebbles
+        parts.push(
+          `<ellipse cx="${cx}" cy="${tableY - size * 0.55}" rx="${size}" ry="${size * 0.7}" fill="${hsl(hh, 90, 48, 0.9)}"/>`,
+          `<ellipse cx="${cx - size * 0.3}" cy="${tableY - size * 0.8}" rx="${size * 0.35}" ry="${size * 0.2}" fill="${hsl(hh + 15, 100, 80, 0.7)}"/>`,
+        );
+        break;
+      case 2: // jade bangle and disc
+        parts.push(
+          `<circle cx="${cx}" cy="${tableY - size}" r="${size * 0.9}" fill="none" stroke="${hsl(hh, 55, 45, 0.9)}" stroke-width="${size * 0.28}"/>`,
+          `<circle cx="${cx - size * 0.3}" cy="${tableY - size * 1.5}" r="${size * 0.12}" fill="${hsl(hh, 60, 85, 0.8)}"/>`,
+        );
+        break;
+      case 3: // coins with square holes
+        for (let k = 0; k < 3; k++) {
+          const y = tableY - size * 0.25 - k * size * 0.22;
+          parts.push(
+            `<ellipse cx="${cx}" cy="${y}" rx="${size * 0.8}" ry="${size * 0.25}" fill="${hsl(hh, 70, 45 + k * 5)}" stroke="${hsl(hh, 60, 25)}"/>`,
+          );
+        }
+        parts.push(
+          `<rect x="${cx - size * 0.12}" y="${tableY - size * 0.75}" width="${size * 0.24}" height="${size * 0.1}" fill="${hsl(hh, 50, 20)}"/>`,
+        );
+        break;
+      case 4: // tea cake and cup
+      case 6: // clay teapot
+        parts.push(
+          `<ellipse cx="${cx}" cy="${tableY - size * 0.6}" rx="${size}" ry="${size * 0.62}" fill="${hsl(hh, kind === 6 ? 55 : 35, kind === 6 ? 32 : 40)}"/>`,
+          `<path d="M${cx + size * 0.9} ${tableY - size * 0.7} q${size * 0.5} -${size * 0.2} ${size * 0.6} -${size * 0.6}" stroke="${hsl(hh, 50, 28)}" stroke-width="${size * 0.15}" fill="none"/>`,
+          `<path d="M${cx - size * 0.9} ${tableY - size * 0.9} q-${size * 0.5} ${size * 0.1} -${size * 0.1} ${size * 0.6}" stroke="${hsl(hh, 50, 28)}" stroke-width="${size * 0.1}" fill="none"/>`,
+          `<rect x="${cx - size * 0.2}" y="${tableY - size * 1.35}" width="${size * 0.4}" height="${size * 0.2}" rx="${size * 0.08}" fill="${hsl(hh, 45, 25)}"/>`,
+        );
+        break;
+      case 5: // carved box
+        parts.push(
+          `<rect x="${cx - size}" y="${tableY - size * 1.1}" width="${size * 2}" height="${size * 1.1}" rx="6" fill="${hsl(hh, 55, 35)}"/>`,
+        );
+        for (let k = 1; k < 5; k++) {
+          parts.push(
+            `<path d="M${cx - size} ${tableY - size * 1.1 + k * size * 0.22} q${size} ${(r() - 0.5) * 20} ${size * 2} 0" stroke="${hsl(hh, 50, 22)}" fill="none" opacity="0.6"/>`,
+          );
+        }
+        break;
+      case 7: // hanging scroll with mountains
+        parts.push(
+          `<rect x="${cx - size * 0.7}" y="${tableY - size * 2.6}" width="${size * 1.4}" height="${size * 2.5}" fill="#f6f1e4" stroke="#8a6d45" stroke-width="4"/>`,
+          `<path d="M${cx - size * 0.6} ${tableY - size * 0.6} l${size * 0.35} -${size * 0.8} l${size * 0.3} ${size * 0.5} l${size * 0.3} -${size * 0.9} l${size * 0.25} ${size * 1.2}z" fill="${hsl(hh, 10, 25, 0.8)}"/>`,
+        );
+        break;
+      default: // porcelain vase
+        parts.push(
+          `<path d="M${cx - size * 0.3} ${tableY} q-${size * 0.9} -${size * 0.9} -${size * 0.1} -${size * 1.6} l0 -${size * 0.4} l${size * 0.8} 0 l0 ${size * 0.4} q${size * 0.8} ${size * 0.7} -${size * 0.1} ${size * 1.6}z" fill="#fbfbff" stroke="#c7cde0"/>`,
+          `<path d="M${cx - size * 0.55} ${tableY - size * 0.9} q${size * 0.55} -${size * 0.3} ${size * 1.1} 0" stroke="${hsl(hh, 70, 40)}" stroke-width="5" fill="none"/>`,
+          `<circle cx="${cx}" cy="${tableY - size * 0.6}" r="${size * 0.15}" fill="none" stroke="${hsl(hh, 70, 40)}" stroke-width="3"/>`,
+        );
+    }
+  }
+  void id;
+  return parts.join('');
+}
+
+/** Picture n of lot `lot` (of category `kind`), 340 by 450. */
+export function goodsSvg(lot: number, n: number, kind: number): string {
+  const r = rng(lot * 131 + n * 17);
+  const [hue, wall] = HUES[kind] ?? HUES[1];
+  const w = 340;
+  const h = 450;
+  const id = `g${lot}x${n}`;
+  const scene = room(r, wall + r() * 40, w, h, id);
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
+    scene.svg +
+    objects(kind, r, hue + (r() - 0.5) * 20, w, scene.tableY, id) +
+    `<text x="${w - 12}" y="${h - 12}" font-family="sans-serif" font-size="16" fill="#fff" opacity="0.8" text-anchor="end">No.${lot}-${n}</text>` +
+    `</svg>`
+  );
+}
+
+export function shopSvg(shop: number): string {
+  const r = rng(shop * 977);
+  const hue = r() * 360;
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">` +
+    `<rect width="120" height="120" fill="${hsl(hue, 40, 45)}"/>` +
+    `<circle cx="60" cy="60" r="38" fill="none" stroke="${hsl(hue + 40, 60, 85)}" stroke-width="6"/>` +
+    `<path d="M40 72 l20 -34 l20 34z" fill="${hsl(hue + 180, 50, 80)}"/>` +
+    `</svg>`
+  );
+}
+
+function wide(seed: number, w: number, h: number, label: string): string {
+  const r = rng(seed);
+  const hue = r() * 360;
+  const id = `w${seed}`;
+  const bubbles = Array.from({ length: 7 }, () => {
+    const cx = r() * w;
+    const cy = r() * h;
+    return `<circle cx="${cx}" cy="${cy}" r="${20 + r() * h * 0.4}" fill="${hsl(hue + r() * 80, 60, 70, 0.35)}"/>`;
+  }).join('');
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
+    `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1">` +
+    `<stop offset="0" stop-color="${hsl(hue, 45, 55)}"/><stop offset="1" stop-color="${hsl(hue + 50, 55, 35)}"/></linearGradient></defs>` +
+    `<rect width="${w}" height="${h}" fill="url(#${id})"/>${bubbles}` +
+    `<text x="${w * 0.06}" y="${h * 0.58}" font-family="serif" font-size="${h * 0.2}" fill="#fff">${label}</text>` +
+    `</svg>`
+  );
+}
+
+export const bannerSvg = (n: number) =>
+  wide(n * 7919, 750, 320, ['LOTWICK', 'AUCTION', 'COLLECT'][(n - 1) % 3]);
+export const adSvg = (n: number) =>
+  wide(n * 104729, 710, 200, ['SPECIAL SALE', 'MY COLLECTION', 'SELLER'][(n - 1) % 3]);

@@ -1,0 +1,82 @@
+import { type App, openApp, resetServer, shot } from './support';
+
+describe('marketplace front', () => {
+  let app: App;
+  beforeEach(resetServer);
+  afterEach(async () => app?.close());
+
+  it('browses the home grid, opens a lot with its countdown and pictures, and its album', async () => {
+    app = await openApp();
+    const { page } = app;
+    await page.getByText('请输入拍品或店铺名称').waitFor();
+    await page.getByText('波罗的海金珀原石摆件').first().waitFor();
+    await page.getByText('精选').waitFor();
+    await page.waitForTimeout(1200); // pictures
+    await shot(page, 'market-home');
+
+    // Scrolling the grid brings the category bar in and loads further pages.
+    await page.mouse.move(187, 420);
+    for (let i = 0; i < 6; i++) {
+      await page.mouse.wheel(0, 900);
+      await page.waitForTimeout(250);
+    }
+    await page.getByText('全部').first().waitFor();
+    await shot(page, 'market-home-scrolled');
+    await page.getByText('翡翠', { exact: true }).first().click();
+    await page.getByText('冰种飘花翡翠手镯').first().waitFor();
+    await page.getByText('全部', { exact: true }).first().click();
+
+    await page.getByText('波罗的海金珀原石摆件').first().click();
+    await page.getByText('拍品详情').waitFor();
+    await page.getByText('正在竞拍').waitFor();
+    const countdown = page.getByText(/^\d\d:\d\d:\d\d:\d\d$/).first();
+    const before = await countdown.textContent();
+    await page.waitForTimeout(1500);
+    expect(await countdown.textContent()).not.toBe(before);
+    await page.getByText('+3').waitFor();
+    await page.getByText('相似商品').waitFor();
+    await page.waitForTimeout(800);
+    await shot(page, 'market-goods-detail');
+    await page.getByText('获得宝贝').scrollIntoViewIfNeeded();
+    await page.waitForTimeout(600);
+    await shot(page, 'market-goods-detail-lower');
+    await page.getByText('+3').scrollIntoViewIfNeeded();
+
+    await page.getByLabel('拍品图片').nth(1).click();
+    await page.getByText('2/5').waitFor();
+    await page.waitForTimeout(500);
+    await shot(page, 'market-album');
+    await page.getByLabel('关闭相册').nth(1).click();
+    await page.getByText('2/5').waitFor({ state: 'detached' });
+    expect(app.errors).toEqual([]);
+  });
+
+  it('shows an ended lot as ended', async () => {
+    app = await openApp();
+    const { page } = app;
+    await page.getByText('波罗的海金珀原石摆件').first().waitFor();
+    await page.mouse.move(187, 420);
+    await page.mouse.wheel(0, 600);
+    await page.getByText('茶叶', { exact: true }).click();
+    await page.getByText('福鼎白牡丹老白茶饼', { exact: true }).click();
+    await page.getByText('拍卖已结束').waitFor();
+    expect(await page.getByText('正在竞拍').count()).toBe(0);
+  });
+
+  it('lays the home screen out in the phone column on a wide window', async () => {
+    app = await openApp({ width: 1280, height: 800 });
+    const { page } = app;
+    await page.getByText('波罗的海金珀原石摆件').first().waitFor();
+    await page.waitForTimeout(1200);
+    await shot(page, 'market-home-wide');
+    const column = await page.getByTestId('phone-column').boundingBox();
+    const banner = await page.getByTestId('banner-carousel').boundingBox();
+    expect(banner?.x).toBe(column?.x);
+    expect(banner?.width).toBe(column?.width);
+    // Menu cells and the search entry whose screens are elsewhere do not break the page.
+    for (const text of ['精选', '店铺', '请输入拍品或店铺名称'])
+      await page.getByText(text, { exact: true }).click();
+    await page.getByText('波罗的海金珀原石摆件').first().waitFor();
+    expect(app.errors).toEqual([]);
+  });
+});
