@@ -9,7 +9,7 @@ import Size, { scaleSize } from './Size';
 
 /** Plays one video (a network address or a local file) over the whole screen. */
 export default function VideoScreen({ route, navigation }: MainScreenProps<'VideoScreen'>) {
-  const [uri] = useState(() => route.params.url);
+  const [uri] = useState(() => route.params.uri);
   const player = useVideoPlayer(uri, (p) => {
     p.play();
   });

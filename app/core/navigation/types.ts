@@ -26,7 +26,7 @@ export type SellerTabParamList = {
 type FoundationParamList = {
   Tab: NavigatorScreenParams<UserTabParamList> | undefined;
   SellerTab: NavigatorScreenParams<SellerTabParamList> | undefined;
-  VideoScreen: { url: string };
+  VideoScreen: { uri: string };
   HtmlContent: { type?: number | string; title?: string; [key: string]: unknown };
 };
 

@@ -194,7 +194,7 @@ export default function GoodsDetailScreen({ route, navigation }: MainScreenProps
                 onFavo={favo}
                 onShare={share}
                 onReport={() => openRoute(navigation, 'JuBao', { id: detail.id })}
-                onVideo={() => navigation.navigate('VideoScreen', { url: String(detail.video) })}
+                onVideo={() => navigation.navigate('VideoScreen', { uri: String(detail.video) })}
                 onPicture={pressGoodsImage}
                 countdown={
                   Number(detail.status) === 0 && !end ? (
