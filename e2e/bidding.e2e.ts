@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { type App, openApp, resetServer, shot } from './support';
+import { type App, openApp, resetServer, shot, smsCode } from './support';
 
 /** Logs in by password from the 我的 tab; lands back on the tabs. */
 async function logIn(page: Page, phone = '13800000001', password = '123456') {
@@ -46,6 +46,9 @@ describe('bidding', () => {
     await page.getByText('当前最高出价￥240.00').waitFor({ state: 'detached' });
     await page.getByText('260.00', { exact: true }).waitFor();
     await page.getByText('琥珀迷小林').first().waitFor();
+    await page.waitForTimeout(2600); // the toast goes
+    await page.getByText('更新出价').evaluate((el) => el.scrollIntoView({ block: 'start' }));
+    await shot(page, 'bid-block-after-bid');
     expect(app.errors).toEqual([]);
   });
 
@@ -54,7 +57,7 @@ describe('bidding', () => {
     const { page } = app;
     await page.getByText('首页').first().waitFor();
     await logIn(page);
-    await openLot(page, '光绪元宝江南省造七钱二分');
+    await openLot(page, '民国三年袁大头壹圆');
     await page.getByText('出个价').click();
     await page.getByText('当前最高出价￥330.00').waitFor();
     await page.getByText('确认', { exact: true }).click();
@@ -67,6 +70,29 @@ describe('bidding', () => {
     await page.getByText('需要支付：').waitFor({ state: 'detached' });
     await page.getByText('360.00', { exact: true }).waitFor();
     expect(await page.getByText('宝贝很抢手 请立即出价').count()).toBe(0);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('binds a phone to a WeChat account without one and comes back logged in', async () => {
+    app = await openApp();
+    const { page } = app;
+    await page.getByText('我的').last().click();
+    await page.getByLabel('微信登录').first().click();
+    await page.getByText('绑定手机号').first().waitFor();
+    await page.getByPlaceholder('请输入手机号').last().fill('13900000007');
+    await page.getByText('获取验证码').last().click();
+    await page.getByText('60秒后重试').last().waitFor();
+    await page
+      .getByPlaceholder('请输入验证码')
+      .last()
+      .fill(await smsCode('13900000007'));
+    await page.getByRole('button', { name: '绑定手机号' }).click();
+    await page.getByText('绑定手机号成功').waitFor();
+    await page.getByPlaceholder('请输入验证码').first().waitFor({ state: 'detached' });
+    await page.getByText('我的').last().click();
+    // Logged in: 我的 no longer opens the login screen.
+    await page.waitForTimeout(800);
+    expect(await page.getByPlaceholder('设置密码').count()).toBe(0);
     expect(app.errors).toEqual([]);
   });
 });

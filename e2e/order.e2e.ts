@@ -83,8 +83,6 @@ describe('from a lot to a paid order', () => {
     await button(page, '保存').click();
     await page.getByText('添加地址成功').waitFor();
     const newRow = page.getByText('王芳', { exact: true });
-    await page.waitForTimeout(1500);
-    await shot(page, 'order-07-address-list');
     await newRow.waitFor();
     await shot(page, 'order-07-address-list');
     await newRow.click();
@@ -103,9 +101,17 @@ describe('from a lot to a paid order', () => {
     await page.getByText('买家订单').waitFor();
     await page.getByText(buyLot).first().waitFor();
     await shot(page, 'order-10-orders');
-    await page.getByText('待发货', { exact: true }).first().click();
-    await page.getByText(buyLot).last().waitFor();
+    await page.getByRole('tab', { name: '待发货' }).click();
+    await page.getByRole('tab', { name: '待发货', selected: true }).waitFor();
+    await page.waitForTimeout(800);
     await shot(page, 'order-11-orders-to-ship');
+    // The paid order is on the page shown, not only on the 全部 page beside it.
+    const shown = [];
+    for (const el of await page.getByText(buyLot, { exact: true }).all()) {
+      const box = await el.boundingBox();
+      if (box && box.x >= 0 && box.x < 375) shown.push(box);
+    }
+    expect(shown).toHaveLength(1);
     expect(app.errors).toEqual([]);
   });
 });

@@ -6,18 +6,18 @@ import type { Context, Hono } from 'hono';
 
 import Api from '../../app/core/Api';
 import type { AdRecord, BannerRecord, CategoryRecord } from '../../app/core/records';
-import type { GoodsRecord, OfferRecord, ShopRecord } from '../../app/market/types';
+import type { GoodsRecord, ShopRecord } from '../../app/market/types';
 import { db } from '../db';
 import { endpoint, fail, type Form, ok, pageOf } from '../http';
 import {
   type CategoryRow,
   type CollectRow,
   type LotRow,
-  type OfferRow,
   type ShopRow,
   timeText,
 } from '../seed/market';
 import { adSvg, bannerSvg, goodsSvg, shopSvg } from './marketPictures';
+import { offerListOf } from './offers';
 
 interface UserRow {
   id: number | string;
@@ -106,23 +106,6 @@ function followsLot(userId: string, goodsId: unknown): boolean {
   );
 }
 
-/** A lot's bid list, newest first, with each bidder's name and picture. */
-export function offerList(goodsId: unknown): OfferRecord[] {
-  return (db.offers as OfferRow[])
-    .filter((o) => sameId(o.goods_id, goodsId))
-    .sort((a, b) => (a.add_time < b.add_time ? 1 : a.add_time > b.add_time ? -1 : 0))
-    .map((o) => {
-      const user = findUser(o.user_id);
-      return {
-        avatar: user?.avatar ?? '',
-        nickname: user?.nickname || `用户${String(o.user_id).padStart(4, '0')}`,
-        price: o.price,
-        status: o.status,
-        add_time: o.add_time,
-      };
-    });
-}
-
 /** The lot's detail for the asking user (the empty text for a visitor). */
 export function goodsDetail(c: Context, lot: LotRow, userId: string): GoodsRecord {
   const shop = findShop(lot.mer_id);
@@ -158,7 +141,7 @@ export function goodsDetail(c: Context, lot: LotRow, userId: string): GoodsRecor
     goods_fans_count: fans.length,
     goods_fans_user: fans.map((r) => ({ avatar: findUser(r.user_id)?.avatar ?? '' })),
     is_mer_fans: followsShop(userId, lot.mer_id) ? 1 : 0,
-    offer_list: offerList(lot.id),
+    offer_list: offerListOf(lot.id),
     similarity,
     category_id: lot.category_id,
     is_hot: lot.is_hot,

@@ -32,6 +32,7 @@ export default function CustomOrderScreen({ route }: MainScreenProps<'CustomOrde
           <TabBar
             {...props}
             style={styles.tabBar}
+            tabStyle={styles.tab}
             activeColor={Colors.Default}
             inactiveColor="#666666"
             indicatorStyle={styles.indicator}
@@ -44,7 +45,8 @@ export default function CustomOrderScreen({ route }: MainScreenProps<'CustomOrde
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.Background },
-  tabBar: { height: TAB_BAR, backgroundColor: Colors.White, elevation: 0, shadowOpacity: 0 },
+  tabBar: { backgroundColor: Colors.White, elevation: 0, shadowOpacity: 0 },
+  tab: { height: TAB_BAR, paddingHorizontal: 0, minHeight: 0 },
   indicator: { height: 2, backgroundColor: Colors.Default },
-  label: { fontSize: setSpText(16), fontWeight: 'normal' },
+  label: { fontSize: setSpText(16), fontWeight: 'normal', margin: 0 },
 });
