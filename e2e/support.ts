@@ -3,7 +3,6 @@ import { join } from 'node:path';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-// eslint-disable-next-line import/no-unresolved
 import { launchBrowser } from '../scripts/browser.mjs';
 
 export const ARTIFACTS = join(__dirname, 'artifacts');

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Text, View } from 'react-native';
+import { FlatList, Text, View } from 'react-native';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
 import Api from '../core/Api';
 import AppGlobal from '../core/AppGlobal';
-import { formEntries } from '../testing/form';
+import { formFields, formRecord } from '../testing/formFields';
 import { renderWithApp } from '../testing/render';
 import CommonList, { type CommonListHandle } from './CommonList';
 
@@ -25,7 +25,7 @@ function serve(perPage: (page: number) => number) {
   const asked: { page: number; fields: string[] }[] = [];
   server.use(
     http.post(URL, async ({ request }) => {
-      const form = await formEntries(request);
+      const form = await formFields(request);
       const page = Number(Object.fromEntries(form).page);
       asked.push({ page, fields: form.map(([k]) => k) });
       return HttpResponse.json({ code: 200, data: rows(page, perPage(page)), msg: '' });
@@ -122,6 +122,29 @@ describe('CommonList', () => {
     act(() => ref.current?.refreshList());
     await screen.findByText(AppGlobal.errorMsg);
     expect(screen.getByText('row 3')).toBeTruthy();
+  });
+
+  it('a scroll to the end during a reload asks no further page and keeps the reloaded rows', async () => {
+    serve(() => 10);
+    const ref = renderList();
+    await screen.findByText('row 9');
+    const pages: number[] = [];
+    let answer: (() => void) | null = null;
+    server.use(
+      http.post(URL, async ({ request }) => {
+        pages.push(Number((await formRecord(request)).page));
+        await new Promise<void>((r) => (answer = r));
+        return HttpResponse.json({ code: 200, data: [{ id: 500 }, { id: 501 }], msg: '' });
+      }),
+    );
+    act(() => ref.current?.refreshList(false));
+    await waitFor(() => expect(answer).not.toBeNull());
+    // The user reaches the end of the list while the reload is under way.
+    act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+    await act(async () => answer?.());
+    await screen.findByText('row 501');
+    expect(pages).toEqual([1]);
+    expect(ref.current?.getRows()).toEqual([{ id: 500 }, { id: 501 }]);
   });
 
   it('updateDataSource shows a local list without a request; getRows gives it back', async () => {

@@ -98,6 +98,8 @@ function CommonListInner<T>(props: CommonListProps<T>, ref: Ref<CommonListHandle
   latest.current = { url, params, item, rows, status };
   const page = useRef(1);
   const generation = useRef(0);
+  // One page at a time: a page asked for during a reload would overtake it.
+  const inFlight = useRef(false);
   const alive = useRef(true);
 
   // The row drawer is stable; it always calls the latest `item`.
@@ -106,12 +108,14 @@ function CommonListInner<T>(props: CommonListProps<T>, ref: Ref<CommonListHandle
   const onFetch = useCallback(async (n = 1, success?: (rows: T[]) => void, abort?: () => void) => {
     const ticket = ++generation.current;
     const stale = () => !alive.current || ticket !== generation.current;
+    inFlight.current = true;
     setStatus(n === 1 ? (latest.current.rows.length ? 'idle' : 'first') : 'more');
     let res;
     try {
       res = await Http.post<T[]>(latest.current.url, { page: n, ...latest.current.params });
     } catch {
       if (stale()) return;
+      inFlight.current = false;
       setRefreshing(false);
       setStatus((s) => (s === 'done' ? s : 'idle'));
       abort?.();
@@ -119,6 +123,7 @@ function CommonListInner<T>(props: CommonListProps<T>, ref: Ref<CommonListHandle
       return;
     }
     if (stale()) return;
+    inFlight.current = false;
     setRefreshing(false);
     if (!isOk(res)) {
       setStatus('idle');
@@ -151,6 +156,7 @@ function CommonListInner<T>(props: CommonListProps<T>, ref: Ref<CommonListHandle
       getRows: () => latest.current.rows,
       updateDataSource(next: T[]) {
         generation.current++;
+        inFlight.current = false;
         setRows(next);
       },
       onFetch,
@@ -159,7 +165,7 @@ function CommonListInner<T>(props: CommonListProps<T>, ref: Ref<CommonListHandle
   );
 
   const onEndReached = useCallback(() => {
-    if (latest.current.status !== 'idle' || latest.current.rows.length === 0) return;
+    if (inFlight.current || latest.current.status !== 'idle' || !latest.current.rows.length) return;
     onFetch(page.current + 1);
   }, [onFetch]);
 

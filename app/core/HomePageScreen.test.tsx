@@ -7,7 +7,7 @@ import splash from '../platform/splash';
 import Api from './Api';
 import AppGlobal from './AppGlobal';
 import HomePageScreen from './HomePageScreen';
-import { formFields } from '../testing/form';
+import { formRecord } from '../testing/formFields';
 import NavigationService from './navigation/NavigationService';
 
 const server = setupServer();
@@ -44,7 +44,7 @@ describe('HomePageScreen', () => {
     let asked = '';
     server.use(
       http.post(AppGlobal.ServerUrl + Api.login, async ({ request }) => {
-        asked = (await formFields(request)).username;
+        asked = (await formRecord(request)).username;
         return new Promise(() => {}); // never answers
       }),
     );

@@ -3,7 +3,7 @@ import { setupServer } from 'msw/node';
 
 import AppGlobal from './AppGlobal';
 import Http, { isOk } from './Http';
-import { formEntries } from '../testing/form';
+import { formFields } from '../testing/formFields';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -17,7 +17,7 @@ describe('Http.post', () => {
     let seen: [string, string][] = [];
     server.use(
       http.post(url('/api/x'), async ({ request }) => {
-        seen = await formEntries(request);
+        seen = await formFields(request);
         return HttpResponse.json({ code: '200', data: [1], msg: '' });
       }),
     );
@@ -65,7 +65,7 @@ describe('Http.uploadImage', () => {
     let names: string[] = [];
     server.use(
       http.post(url('/api/u'), async ({ request }) => {
-        names = (await formEntries(request)).map(([k]) => k);
+        names = (await formFields(request)).map(([k]) => k);
         return HttpResponse.json({ code: 500, data: null, msg: 'bad' }, { status: 500 });
       }),
     );

@@ -19,7 +19,7 @@ import {
 import ActionTypes from './store/ActionTypes';
 import { createAppStore } from './store';
 import type { UserRecord } from './records';
-import { formFields } from '../testing/form';
+import { formRecord } from '../testing/formFields';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -113,7 +113,7 @@ describe('autoLogin', () => {
     let sent: string[] = [];
     server.use(
       http.post(url(Api.login), async ({ request }) => {
-        const f = await formFields(request);
+        const f = await formRecord(request);
         sent = [f.username, f.password];
         return HttpResponse.json({ code: '200', data: user(), msg: '' });
       }),

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import Colors from '../../components/Colors';
@@ -7,7 +7,6 @@ import ImageAssets from '../../components/ImageAssets';
 import ModalLayer from '../../components/ModalLayer';
 import NavigationBar from '../../components/NavigationBar';
 import Size, { scaleSize, setSpText } from '../../components/Size';
-import { useRefreshWhenShown } from '../../components/useRefreshWhenShown';
 import Api from '../../core/Api';
 import AppGlobal from '../../core/AppGlobal';
 import Http from '../../core/Http';
@@ -24,7 +23,7 @@ export default function AddressListScreen({ route, navigation }: MainScreenProps
   const list = useRef<CommonListHandle<AddressRecord>>(null);
   const [deleting, setDeleting] = useState<AddressRecord | null>(null);
 
-  const { reload, listKey } = useRefreshWhenShown(list);
+  const reload = useCallback(() => list.current?.refreshList(false), []);
 
   const pressDefault = (row: AddressRecord) => {
     if (isDefault(row)) return;
@@ -117,7 +116,6 @@ export default function AddressListScreen({ route, navigation }: MainScreenProps
       <NavigationBar title="收货地址" />
       <View style={styles.flex}>
         <CommonList<AddressRecord>
-          key={listKey}
           ref={list}
           url={Api.address_list}
           params={{ user_id: AppGlobal.uid }}

@@ -8,7 +8,7 @@ import { readSavedLogin } from '../../core/session';
 import { store } from '../../core/store';
 import ActionTypes from '../../core/store/ActionTypes';
 import wechat from '../../platform/wechat';
-import { formFields } from '../../testing/form';
+import { formRecord } from '../../testing/formFields';
 import { renderStack } from '../../testing/stack';
 import LoginScreen from './LoginScreen';
 
@@ -40,7 +40,7 @@ function serve(answers: Record<string, (fields: Record<string, string>) => Respo
   server.use(
     http.post(url('/api/*'), async ({ request }) => {
       const path = new URL(request.url).pathname;
-      const fields = await formFields(request);
+      const fields = await formRecord(request);
       posts.push({ path, fields });
       const answer = answers[path];
       return answer ? answer(fields) : HttpResponse.json({ code: 200, data: null, msg: '' });

@@ -8,7 +8,7 @@ import { readSavedLogin } from '../../core/session';
 import { store } from '../../core/store';
 import ActionTypes from '../../core/store/ActionTypes';
 import im from '../../platform/im';
-import { formFields } from '../../testing/form';
+import { formRecord } from '../../testing/formFields';
 import { renderStack } from '../../testing/stack';
 import BindPhoneScreen from './BindPhoneScreen';
 import { CountDownRegistry } from './CountDownButton';
@@ -39,7 +39,7 @@ function serve(answers: Record<string, () => Response>) {
   server.use(
     http.post(url('/api/*'), async ({ request }) => {
       const path = new URL(request.url).pathname;
-      posts.push({ path, fields: await formFields(request) });
+      posts.push({ path, fields: await formRecord(request) });
       return answers[path]?.() ?? ok();
     }),
   );

@@ -26,7 +26,6 @@ jest.mock('../../tabScreens', () => {
 });
 
 // Imported after the mock so the tab sets use the stand-in pages.
-// eslint-disable-next-line import/first
 import { SellerTab, UserTab } from './tabs';
 
 type Nav = { navigate: (n: string, p?: object) => void; push: (n: string, p?: object) => void };

@@ -6,7 +6,7 @@ import Api from '../../core/Api';
 import AppGlobal from '../../core/AppGlobal';
 import { store } from '../../core/store';
 import ActionTypes from '../../core/store/ActionTypes';
-import { formFields } from '../../testing/form';
+import { formRecord } from '../../testing/formFields';
 import { renderStack } from '../../testing/stack';
 import type { GoodsRecord } from '../types';
 import BaoZhengJinScreen from './BaoZhengJinScreen';
@@ -39,7 +39,7 @@ function serve(path: string, answer: () => Response) {
   const posts: { path: string; fields: Record<string, string> }[] = [];
   server.use(
     http.post(url(path), async ({ request }) => {
-      posts.push({ path, fields: await formFields(request) });
+      posts.push({ path, fields: await formRecord(request) });
       return answer();
     }),
   );

@@ -7,7 +7,7 @@ import { View } from 'react-native';
 import Api from '../../core/Api';
 import AppGlobal from '../../core/AppGlobal';
 import type { MainScreenProps } from '../../core/navigation/types';
-import { formFields } from '../../testing/form';
+import { formRecord } from '../../testing/formFields';
 import { renderStack } from '../../testing/stack';
 import type { GoodsRecord, OfferRecord } from '../types';
 import BidBlock from './BidBlock';
@@ -81,7 +81,7 @@ function serve(
   server.use(
     http.post(url('/api/*'), async ({ request }) => {
       const path = new URL(request.url).pathname;
-      const fields = await formFields(request);
+      const fields = await formRecord(request);
       posts.push({ path, fields });
       return answers[path]?.(fields) ?? HttpResponse.json({ code: 404, data: null, msg: '?' });
     }),

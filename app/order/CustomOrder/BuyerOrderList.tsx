@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import Colors from '../../components/Colors';
@@ -9,7 +9,6 @@ import { showDialog } from '../../components/Dialog';
 import ImageAssets from '../../components/ImageAssets';
 import { scaleSize, setSpText } from '../../components/Size';
 import { showToast } from '../../components/Toast';
-import { useRefreshWhenShown } from '../../components/useRefreshWhenShown';
 import Api, { type ApiPath } from '../../core/Api';
 import AppGlobal from '../../core/AppGlobal';
 import type { MainStackParamList } from '../../core/navigation/types';
@@ -76,7 +75,7 @@ export default function BuyerOrderList({
 }) {
   const navigation = useNavigation<StackNavigationProp<MainStackParamList>>();
   const list = useRef<CommonListHandle<OrderRecord>>(null);
-  const { reload, listKey } = useRefreshWhenShown(list);
+  const reload = useCallback(() => list.current?.refreshList(false), []);
 
   const ask = (action: OrderAction, order: OrderRecord) =>
     showDialog({
@@ -156,7 +155,6 @@ export default function BuyerOrderList({
 
   return (
     <CommonList<OrderRecord>
-      key={listKey}
       ref={list}
       url={Api.order_list}
       params={{ user_id: AppGlobal.uid, status }}
