@@ -4,6 +4,7 @@ import { join, normalize, resolve, sep } from 'node:path';
 import { Hono } from 'hono';
 
 import { db, reset } from './db';
+import { type Fault, clearFaults, faultInjection, setFault } from './faults';
 import { accountRoutes } from './routes/accounts';
 import { marketRoutes } from './routes/market';
 import { offerRoutes } from './routes/offers';
@@ -34,6 +35,7 @@ export function createApp({ distDir }: { distDir?: string } = {}) {
   const app = new Hono();
   reset();
 
+  app.use('/api/*', faultInjection);
   app.post('/api/version/index', (c) => c.json({ code: 200, data: { update: false }, msg: 'ok' }));
   accountRoutes(app);
   marketRoutes(app);
@@ -44,6 +46,12 @@ export function createApp({ distDir }: { distDir?: string } = {}) {
   // Test hooks: reseed, and read the SMS codes the server "sent".
   app.post('/__test/reset', (c) => {
     reset();
+    clearFaults();
+    return c.json({ ok: true });
+  });
+  // Misbehave on one path: {"path": "/api/index/index", "mode": "http500", "times": 1}.
+  app.post('/__test/fault', async (c) => {
+    setFault((await c.req.json()) as Fault);
     return c.json({ ok: true });
   });
   app.get('/__test/sms', (c) => {

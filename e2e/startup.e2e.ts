@@ -1,8 +1,9 @@
-import { type App, openApp, resetServer, shot } from './support';
+import Api from '../app/core/Api';
+import { type App, fault, logInFromMine, openApp, resetServer, shot } from './support';
 
 describe('start-up', () => {
   let app: App;
-  beforeAll(resetServer);
+  beforeEach(resetServer);
   afterEach(async () => app?.close());
 
   it('hands over to the tabs for a logged-out visitor', async () => {
@@ -10,6 +11,21 @@ describe('start-up', () => {
     await app.page.getByText('首页').first().waitFor();
     await app.page.getByText('分类').first().waitFor();
     await shot(app.page, 'startup-tabs');
+    expect(app.errors).toEqual([]);
+  });
+
+  it('signs in again at the next start from the saved login', async () => {
+    app = await openApp();
+    const { page } = app;
+    await logInFromMine(page);
+    await page.getByText('精选').first().waitFor();
+    await page.reload();
+    await page.getByText('精选').first().waitFor();
+    await page.waitForTimeout(500);
+    // 我的 opens the buyer's tab, not the login screen.
+    await page.getByText('我的', { exact: true }).last().click();
+    await page.waitForTimeout(500);
+    expect(await page.getByText('密码登录').count()).toBe(0);
     expect(app.errors).toEqual([]);
   });
 
@@ -21,6 +37,41 @@ describe('start-up', () => {
     expect(box?.width).toBe(414);
     expect(box?.height).toBe(800);
     expect(box?.x).toBe((1280 - 414) / 2);
+    await app.page.getByText('精选').first().waitFor();
     await shot(app.page, 'wide-window-column');
+  });
+});
+
+describe('a server that misbehaves', () => {
+  let app: App;
+  beforeEach(resetServer);
+  afterEach(async () => app?.close());
+
+  it('an HTTP 500 on the home grid toasts the generic text and breaks nothing', async () => {
+    await fault({ path: Api.indexData, mode: 'http500', times: 1 });
+    app = await openApp();
+    await app.page.getByText('网络开小差了，请稍候再试').waitFor();
+    await app.page.getByText('精选').first().waitFor();
+    expect(app.errors).toEqual([]);
+  });
+
+  it.each([
+    ['a body that is not JSON', 'notJson', '网络开小差了，请稍候再试'],
+    ['a refusal', 'refuse', '系统维护中'],
+  ])('a login answered with %s toasts and leaves the overlay down', async (_, mode, text) => {
+    await fault({ path: Api.login, mode, msg: '系统维护中' });
+    app = await openApp();
+    await logInFromMine(app.page);
+    await app.page.getByText(text).waitFor();
+    expect(await app.page.getByTestId('loading-overlay').count()).toBe(0);
+    expect(await app.page.getByText('密码登录').count()).toBeGreaterThan(0);
+  });
+
+  it('a login answered with code "200" as text succeeds', async () => {
+    await fault({ path: Api.login, mode: 'codeAsText' });
+    app = await openApp();
+    await logInFromMine(app.page);
+    await app.page.getByText('精选').first().waitFor();
+    expect(await app.page.getByText('密码登录').count()).toBe(0);
   });
 });

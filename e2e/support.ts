@@ -46,3 +46,27 @@ export async function openApp(viewport = { width: 375, height: 667 }): Promise<A
 export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
 }
+
+/** Makes devserver misbehave on one API path (cleared by resetServer). */
+export async function fault(f: {
+  path: string;
+  mode: string;
+  times?: number;
+  ms?: number;
+  msg?: string;
+}) {
+  await fetch(`${baseUrl()}/__test/fault`, {
+    method: 'POST',
+    body: JSON.stringify(f),
+    headers: { 'Content-Type': 'application/json' },
+  });
+}
+
+/** Logs in through the login screen opened from the 我的 tab. */
+export async function logInFromMine(page: Page, phone = '13800000001', password = '123456') {
+  await page.getByText('我的', { exact: true }).last().click();
+  await page.getByRole('tab', { name: '密码登录' }).click();
+  await page.getByPlaceholder('请输入手机号').last().fill(phone);
+  await page.getByPlaceholder('请输入密码').last().fill(password);
+  await page.getByText('登录', { exact: true }).last().click();
+}

@@ -105,6 +105,17 @@ describe('IndexPageScreen', () => {
     expect(again.category).toBe(1);
   });
 
+  it('a report that repeats the last network state reloads nothing', async () => {
+    const seen = serve({ fail: true });
+    renderScreen(IndexPageScreen);
+    await waitFor(() => expect(seen.category).toBe(1));
+    network('wifi'); // the state reported on subscribing
+    network('wifi');
+    network('wifi');
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(seen.category).toBe(1);
+  });
+
   it('shows two placeholder cards while page 1 loads, then the lots', async () => {
     let answer: () => void = () => {};
     serve();

@@ -67,13 +67,14 @@ export default function IndexPageScreen() {
 
   // Network regained while nothing was loaded yet: load the bar, the banners and the grid.
   useEffect(() => {
-    let first = true;
+    // The current state reported on subscribing is not a change, nor is a report that
+    // repeats the last one (browsers report the same connection several times).
+    let last: string | null = null;
     const unsubscribe = NetInfo.addEventListener((state) => {
-      if (first) {
-        // The current state reported on subscribing is not a change.
-        first = false;
-        return;
-      }
+      const now = `${state.type}/${state.isConnected}`;
+      const changed = last !== null && now !== last;
+      last = now;
+      if (!changed) return;
       if (state.type === 'none' || state.type === 'unknown') return;
       if (store.getState().Data.categoryList.length > 0) return;
       getCategory();
