@@ -48,6 +48,24 @@ describe('marketplace front', () => {
     await shot(page, 'market-album');
     await page.getByLabel('关闭相册').nth(1).click();
     await page.getByText('2/5').waitFor({ state: 'detached' });
+
+    // A similar lot opens as a second lot page above the first; back returns to the first.
+    const similar = page.getByText('缅甸血珀108念珠').last();
+    await similar.scrollIntoViewIfNeeded();
+    await similar.click();
+    await page.getByText('缅甸血珀108念珠').last().waitFor();
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="navigation-bar"]').length >= 2,
+    );
+    await page.getByLabel('返回').last().click();
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="navigation-bar"]').length === 1,
+    );
+    await page
+      .getByText('波罗的海金珀原石摆件', { exact: true })
+      .filter({ visible: true })
+      .first()
+      .waitFor();
     expect(app.errors).toEqual([]);
   });
 
