@@ -1,7 +1,6 @@
 /** Bid deposits (保证金): paid once per user and lot, from the user's balance. */
-import Decimal from 'decimal.js';
-
 import type { Db } from './db';
+import { amountOf, same } from './values';
 
 export interface BondRow {
   user_id: number;
@@ -11,18 +10,6 @@ export interface BondRow {
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Goods = Record<string, any>;
-
-const same = (a: unknown, b: unknown) =>
-  a !== undefined && a !== null && a !== '' && String(a) === String(b);
-
-function amountOf(text: unknown): Decimal {
-  try {
-    const d = new Decimal(String(text ?? '').trim() || '0');
-    return d.isFinite() ? d : new Decimal(0);
-  } catch {
-    return new Decimal(0);
-  }
-}
 
 /** Does the lot ask a deposit that this user has not paid yet? */
 export function depositDue(db: Db, userId: unknown, goods: Goods): boolean {

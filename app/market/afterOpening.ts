@@ -34,13 +34,3 @@ export function useAfterOpening(navigation: Listenable | null, work: () => void)
     };
   }, [navigation]);
 }
-
-/** Routes that other areas of the app own, opened by name. */
-export interface RouteOpener {
-  navigate(name: string, params?: object): void;
-}
-
-/** Opens a route by name (returning to a lower screen of that route when there is one). */
-export function openRoute(navigation: unknown, name: string, params?: object): void {
-  (navigation as RouteOpener).navigate(name, params);
-}

@@ -3,6 +3,7 @@ import { Animated, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import Colors from '../components/Colors';
 import { scaleSize } from '../components/Size';
+import { shopHeadStyles } from './OrderShopHead';
 
 const BLOCK = '#EEEEEE';
 
@@ -38,7 +39,7 @@ function Row({ showShop }: { showShop: boolean }) {
   return (
     <View style={styles.row}>
       {showShop && (
-        <View style={styles.shop}>
+        <View style={shopHeadStyles.head}>
           <Block width={24} height={24} animate />
           <Block width={66} height={20} style={styles.gap} />
           <View style={styles.flex} />
@@ -83,14 +84,6 @@ export default function OrderRowPlaceholder({
 const styles = StyleSheet.create({
   row: { backgroundColor: Colors.White },
   block: { backgroundColor: BLOCK },
-  shop: {
-    height: scaleSize(50),
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: scaleSize(15),
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.Divider,
-  },
   gap: { marginLeft: scaleSize(8) },
   flex: { flex: 1 },
   goods: {

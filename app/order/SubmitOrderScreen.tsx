@@ -1,10 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AddressRecord } from '../account/Address/types';
 import Colors from '../components/Colors';
-import ImageAssets from '../components/ImageAssets';
 import NavigationBar from '../components/NavigationBar';
 import Size, { scaleSize, setSpText } from '../components/Size';
 import { showToast } from '../components/Toast';
@@ -14,6 +13,7 @@ import Http from '../core/Http';
 import type { MainScreenProps } from '../core/navigation/types';
 import { runAction } from '../core/request';
 import { OrderGoodsStrip } from './OrderGoodsStrip';
+import OrderShopHead from './OrderShopHead';
 import type { CreatedOrderRecord } from './types';
 
 const RED = '#EC4A4A';
@@ -68,13 +68,7 @@ export default function SubmitOrderScreen({ route, navigation }: MainScreenProps
           <Ionicons name="chevron-forward" size={scaleSize(16)} color={Colors.Placeholder} />
         </Pressable>
         <View style={styles.block}>
-          <View style={styles.shop}>
-            <Image source={ImageAssets.shop} style={styles.shopIcon} />
-            <Text style={styles.shopName} numberOfLines={1}>
-              {data.shop_name}
-            </Text>
-            <Text style={styles.pending}>待确认</Text>
-          </View>
+          <OrderShopHead name={data.shop_name} word="待确认" />
           <OrderGoodsStrip
             goods={{ goods_imgs: data.goods_imgs, goods_name: data.goods_name }}
             price={data.truePrice}
@@ -121,17 +115,6 @@ const styles = StyleSheet.create({
   consignee: { fontSize: setSpText(14), color: Colors.LightBlack, marginBottom: scaleSize(4) },
   addressText: { fontSize: setSpText(13), color: Colors.LightBlack },
   block: { marginTop: scaleSize(10), backgroundColor: Colors.White },
-  shop: {
-    height: scaleSize(50),
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: scaleSize(15),
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.Divider,
-  },
-  shopIcon: { width: scaleSize(20), height: scaleSize(20) },
-  shopName: { flex: 1, marginLeft: scaleSize(8), fontSize: setSpText(14), color: '#666666' },
-  pending: { fontSize: setSpText(12), color: RED },
   line: {
     height: scaleSize(50),
     flexDirection: 'row',

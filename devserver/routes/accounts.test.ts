@@ -2,22 +2,10 @@
  * @jest-environment node
  */
 import Api from '../../app/core/Api';
-import { createApp } from '../app';
 import { db } from '../db';
+import { setupTestServer } from '../testing/postForm';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Answer = any;
-
-const app = createApp();
-
-async function post(path: string, fields: Record<string, string>) {
-  const body = new FormData();
-  for (const [k, v] of Object.entries(fields)) body.append(k, v);
-  const res = await app.request(path, { method: 'POST', body });
-  return (await res.json()) as { code: number; data: Answer; msg: string };
-}
-
-beforeEach(() => app.request('/__test/reset', { method: 'POST' }));
+const post = setupTestServer();
 
 describe('accounts on the local server', () => {
   it('never answers a password, and registers with the code it sent', async () => {

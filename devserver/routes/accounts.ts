@@ -7,7 +7,14 @@ import Api from '../../app/core/Api';
 import type { UserRecord } from '../../app/core/records';
 import { db, nextId } from '../db';
 import { endpoint, fail, type Form, ok } from '../http';
-import { checkPassword, hashPassword, type StoredUser, WECHAT_CODES } from '../seed/accounts';
+import {
+  checkPassword,
+  hashPassword,
+  NEW_USER,
+  type StoredUser,
+  WECHAT_CODES,
+} from '../seed/accounts';
+import { same } from '../values';
 
 const PHONE = /^1\d{10}$/;
 const CODE_TTL_MS = 10 * 60 * 1000;
@@ -18,9 +25,6 @@ type CodeType = '0' | '1' | 'bind';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Row = Record<string, any>;
-
-const same = (a: unknown, b: unknown) =>
-  a !== undefined && a !== null && a !== '' && String(a) === String(b);
 
 const users = () => (db.users ?? []) as StoredUser[];
 const byPhone = (phone: string) => users().find((u) => phone !== '' && u.phone === phone);
@@ -128,20 +132,7 @@ export function accountRoutes(app: Hono) {
       id,
       phone: mobile,
       nickname: `藏友${mobile.slice(-4)}`,
-      avatar: '',
-      sign: '',
-      sex: 0,
-      now_money: '0.00',
-      mer_id: 0,
-      mer_status: -1,
-      offer_count: 0,
-      mer_count: 0,
-      goods_count: 0,
-      order_paid_count: 0,
-      order_received_count: 0,
-      order_shipped_count: 0,
-      order_comment_count: 0,
-      order_refund_count: 0,
+      ...NEW_USER,
       password: hashPassword(password),
       add_time: Date.now(),
     };

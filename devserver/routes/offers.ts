@@ -9,21 +9,10 @@ import { depositDue, takeDepositIfDue } from '../deposits';
 import { endpoint, fail, type Form, ok } from '../http';
 import type { StoredUser } from '../seed/accounts';
 import { timeText, type OfferRow } from '../seed/market';
+import { amountOf, same } from '../values';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Goods = Record<string, any>;
-
-const same = (a: unknown, b: unknown) =>
-  a !== undefined && a !== null && a !== '' && String(a) === String(b);
-
-function amount(text: unknown): Decimal {
-  try {
-    const d = new Decimal(String(text ?? '').trim() || '0');
-    return d.isFinite() ? d : new Decimal(0);
-  } catch {
-    return new Decimal(0);
-  }
-}
 
 const offers = () => (db.offers ?? []) as OfferRow[];
 const goodsOf = (id: unknown) => ((db.goods ?? []) as Goods[]).find((g) => same(g.id, id));
@@ -62,7 +51,7 @@ function leadOf(goodsId: unknown): OfferRow | undefined {
   const leading = rows.filter((o) => Number(o.status) !== 0);
   const pool = leading.length ? leading : rows;
   return pool.reduce<OfferRow | undefined>(
-    (best, o) => (!best || amount(o.price).greaterThan(amount(best.price)) ? o : best),
+    (best, o) => (!best || amountOf(o.price).greaterThan(amountOf(best.price)) ? o : best),
     undefined,
   );
 }
@@ -70,7 +59,7 @@ function leadOf(goodsId: unknown): OfferRow | undefined {
 /** The one price the next bid may be: the lead plus the increment, or the start price. */
 function nextPrice(goods: Goods): Decimal {
   const lead = leadOf(goods.id);
-  return lead ? amount(lead.price).plus(amount(goods.range_price)) : amount(goods.price);
+  return lead ? amountOf(lead.price).plus(amountOf(goods.range_price)) : amountOf(goods.price);
 }
 
 const isOwnLot = (user: StoredUser, goods: Goods) => {
@@ -105,7 +94,7 @@ export function offerRoutes(app: Hono) {
       is_bond: depositDue(db, user.id, goods) ? 0 : 1,
       beat_price: nextPrice(goods).toFixed(2),
       buyout_price: String(goods.buyout_price ?? '0.00'),
-      lead_price: lead ? amount(lead.price).toFixed(2) : '0.00',
+      lead_price: lead ? amountOf(lead.price).toFixed(2) : '0.00',
     };
     return ok(c, terms);
   });
@@ -115,10 +104,10 @@ export function offerRoutes(app: Hono) {
     if (checked instanceof Response) return checked;
     const { user, goods } = checked;
     const next = nextPrice(goods);
-    if (form.get('price').trim() === '' || !amount(form.get('price')).equals(next)) {
+    if (form.get('price').trim() === '' || !amountOf(form.get('price')).equals(next)) {
       return fail(c, '当前价格已变化，请重新出价');
     }
-    const buyout = amount(goods.buyout_price);
+    const buyout = amountOf(goods.buyout_price);
     if (buyout.greaterThan(0) && next.greaterThanOrEqualTo(buyout)) {
       return fail(c, '出价已达一口价，请选择一口价成交');
     }

@@ -45,25 +45,30 @@ export function checkPassword(password: string, stored: string): boolean {
 let seededHash = '';
 const seedPassword = () => (seededHash ||= hashPassword('123456'));
 
+/** What every new user starts with, besides its id, phone, nickname, password and time. */
+export const NEW_USER = {
+  avatar: '',
+  sign: '',
+  sex: 0,
+  now_money: '0.00',
+  mer_id: 0,
+  mer_status: -1,
+  offer_count: 0,
+  mer_count: 0,
+  goods_count: 0,
+  order_paid_count: 0,
+  order_received_count: 0,
+  order_shipped_count: 0,
+  order_comment_count: 0,
+  order_refund_count: 0,
+} satisfies Partial<StoredUser>;
+
 function user(fields: Partial<StoredUser> & { id: number; now: number }): StoredUser {
   const { now, ...rest } = fields;
   return {
     phone: '',
     nickname: `用户${fields.id}`,
-    avatar: '',
-    sign: '',
-    sex: 0,
-    now_money: '0.00',
-    mer_id: 0,
-    mer_status: -1,
-    offer_count: 0,
-    mer_count: 0,
-    goods_count: 0,
-    order_paid_count: 0,
-    order_received_count: 0,
-    order_shipped_count: 0,
-    order_comment_count: 0,
-    order_refund_count: 0,
+    ...NEW_USER,
     password: seedPassword(),
     add_time: now,
     ...rest,

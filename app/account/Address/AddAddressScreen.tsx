@@ -15,14 +15,13 @@ import AppGlobal from '../../core/AppGlobal';
 import Http, { type Params } from '../../core/Http';
 import type { MainScreenProps } from '../../core/navigation/types';
 import { runAction } from '../../core/request';
+import type { AddressRecord } from './types';
 
-interface Form {
-  real_name: string;
-  phone: string;
-  province: string;
-  city: string;
-  district: string;
-  detail: string;
+/** The texts of the address, and the ids of the region picked here. */
+interface Form extends Pick<
+  AddressRecord,
+  'real_name' | 'phone' | 'province' | 'city' | 'district' | 'detail'
+> {
   provinceId?: number;
   cityId?: number;
   districtId?: number;

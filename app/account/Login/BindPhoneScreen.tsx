@@ -1,8 +1,5 @@
-import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
 
-import Colors from '../../components/Colors';
-import NavigationBar from '../../components/NavigationBar';
 import { showToast } from '../../components/Toast';
 import Api from '../../core/Api';
 import AppGlobal from '../../core/AppGlobal';
@@ -11,35 +8,27 @@ import type { UserRecord } from '../../core/records';
 import { runAction } from '../../core/request';
 import { imUserName, jMessageRegister, loginSuccess } from '../../core/session';
 import { useAppDispatch } from '../../core/store';
-import CountDownButton, { type CountDownButtonHandle } from './CountDownButton';
-import { CodeRow, formStyles, PhoneRow, WideButton } from './FormRows';
+import CodeFormScreen from './CodeFormScreen';
+import { PhoneCodeRows, WideButton } from './FormRows';
+import { toastFirstEmpty, useCodeRequest } from './requestCode';
 
 /** Binds a phone to a WeChat account that has none, then logs the user in. */
 export default function BindPhoneScreen({ route, navigation }: MainScreenProps<'BindPhone'>) {
   const dispatch = useAppDispatch();
   const [data] = useState(() => route.params.data);
-  const [mobile, setMobile] = useState('');
-  const [mobile_code, setMobileCode] = useState('');
-  const codeButton = useRef<CountDownButtonHandle>(null);
+  const form = useCodeRequest();
+  const { mobile, code: mobile_code } = form;
 
-  const getCode = () => {
-    if (mobile === '') return showToast('请输入手机号');
-    runAction(
-      Api.wx_bind_yzm,
-      { phone: mobile, openid: data.openid ?? '' },
-      {
-        onSuccess: () => {
-          showToast('验证码已发送');
-          codeButton.current?.startCountDown();
-        },
-      },
-    );
-  };
+  const getCode = () =>
+    form.requestCode(Api.wx_bind_yzm, { phone: mobile, openid: data.openid ?? '' });
 
   /** The binding itself. */
   const register = () => {
-    if (mobile === '') return showToast('请输入手机号');
-    if (mobile_code === '') return showToast('请输入验证码');
+    const empty = toastFirstEmpty([
+      [mobile, '请输入手机号'],
+      [mobile_code, '请输入验证码'],
+    ]);
+    if (empty) return;
     runAction<UserRecord>(
       Api.wx_bind,
       { phone: mobile, code: mobile_code, openid: data.openid ?? '' },
@@ -59,21 +48,9 @@ export default function BindPhoneScreen({ route, navigation }: MainScreenProps<'
   };
 
   return (
-    <View style={styles.page}>
-      <NavigationBar title="绑定手机号" />
-      <ScrollView style={formStyles.page} keyboardShouldPersistTaps="handled">
-        <View style={formStyles.body}>
-          <PhoneRow value={mobile} onChangeText={setMobile} />
-          <CodeRow
-            value={mobile_code}
-            onChangeText={setMobileCode}
-            button={<CountDownButton ref={codeButton} pressAction={getCode} />}
-          />
-          <WideButton title="绑定手机号" onPress={register} />
-        </View>
-      </ScrollView>
-    </View>
+    <CodeFormScreen title="绑定手机号">
+      <PhoneCodeRows form={form} onGetCode={getCode} />
+      <WideButton title="绑定手机号" onPress={register} />
+    </CodeFormScreen>
   );
 }
-
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: Colors.White } });

@@ -1,9 +1,11 @@
 import { Ionicons } from '@expo/vector-icons';
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import Colors from '../../components/Colors';
 import { scaleSize, setSpText } from '../../components/Size';
+import CountDownButton from './CountDownButton';
+import type { CodeRequest } from './requestCode';
 
 interface PhoneRowProps {
   value: string;
@@ -65,22 +67,36 @@ export function CodeRow({ value, onChangeText, button }: CodeRowProps) {
   );
 }
 
+interface PhoneCodeRowsProps {
+  /** The texts and the code button of useCodeRequest. */
+  form: CodeRequest;
+  /** Asks the code. */
+  onGetCode: () => void;
+}
+
+/** The phone row and, below it, the code row with its countdown button. */
+export function PhoneCodeRows({ form, onGetCode }: PhoneCodeRowsProps) {
+  return (
+    <>
+      <PhoneRow value={form.mobile} onChangeText={form.setMobile} />
+      <CodeRow
+        value={form.code}
+        onChangeText={form.setCode}
+        button={<CountDownButton ref={form.codeButton} pressAction={onGetCode} />}
+      />
+    </>
+  );
+}
+
 interface PasswordRowProps {
   placeholder: string;
   value: string;
   onChangeText: (text: string) => void;
-  shown: boolean;
-  onToggle: () => void;
 }
 
 /** A masked password input with an eye that shows it in clear. */
-export function PasswordRow({
-  placeholder,
-  value,
-  onChangeText,
-  shown,
-  onToggle,
-}: PasswordRowProps) {
+export function PasswordRow({ placeholder, value, onChangeText }: PasswordRowProps) {
+  const [shown, setShown] = useState(false);
   return (
     <View style={styles.row}>
       <TextInput
@@ -97,7 +113,7 @@ export function PasswordRow({
         accessibilityRole="button"
         accessibilityLabel={shown ? '隐藏密码' : '显示密码'}
         hitSlop={8}
-        onPress={onToggle}
+        onPress={() => setShown((v) => !v)}
       >
         <Ionicons
           name={shown ? 'eye-off-outline' : 'eye-outline'}

@@ -1,27 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
+import { HttpResponse } from 'msw';
 
 import Api from '../../core/Api';
 import AppGlobal from '../../core/AppGlobal';
 import { readSavedLogin } from '../../core/session';
 import { store } from '../../core/store';
-import ActionTypes from '../../core/store/ActionTypes';
 import wechat from '../../platform/wechat';
-import { formRecord } from '../../testing/formFields';
+import { setupPostServer } from '../../testing/postServer';
 import { renderStack } from '../../testing/stack';
 import LoginScreen from './LoginScreen';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }));
-afterEach(() => {
-  server.resetHandlers();
-  jest.restoreAllMocks();
-  store.dispatch({ type: ActionTypes.LOGOUT });
-});
-afterAll(() => server.close());
-
-const url = (path: string) => AppGlobal.ServerUrl + path;
+/** Every post, answered from `answers` by path (a missing path answers 200 with null). */
+const serve = setupPostServer();
 
 const user = (over: object = {}) => ({
   id: 2,
@@ -33,21 +23,6 @@ const user = (over: object = {}) => ({
   mer_status: -1,
   ...over,
 });
-
-/** Every post, answered from `answers` by path (a missing path answers 200 with null). */
-function serve(answers: Record<string, (fields: Record<string, string>) => Response>) {
-  const posts: { path: string; fields: Record<string, string> }[] = [];
-  server.use(
-    http.post(url('/api/*'), async ({ request }) => {
-      const path = new URL(request.url).pathname;
-      const fields = await formRecord(request);
-      posts.push({ path, fields });
-      const answer = answers[path];
-      return answer ? answer(fields) : HttpResponse.json({ code: 200, data: null, msg: '' });
-    }),
-  );
-  return posts;
-}
 
 function openLogin() {
   const view = renderStack([{ name: 'Home' }, { name: 'Login' }], { Login: LoginScreen }, [

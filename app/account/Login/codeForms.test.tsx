@@ -1,50 +1,26 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
+import { HttpResponse } from 'msw';
 
 import Api from '../../core/Api';
 import AppGlobal from '../../core/AppGlobal';
 import { readSavedLogin } from '../../core/session';
-import { store } from '../../core/store';
-import ActionTypes from '../../core/store/ActionTypes';
 import im from '../../platform/im';
-import { formRecord } from '../../testing/formFields';
+import { setupPostServer } from '../../testing/postServer';
 import { renderStack } from '../../testing/stack';
 import BindPhoneScreen from './BindPhoneScreen';
 import { CountDownRegistry } from './CountDownButton';
 import ForgetPassScreen from './ForgetPassScreen';
 import LoginScreen from './LoginScreen';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }));
+const serve = setupPostServer();
 beforeEach(() => {
   CountDownRegistry.length = 0;
   jest.spyOn(im, 'register').mockResolvedValue();
   jest.spyOn(im, 'login').mockResolvedValue();
   jest.spyOn(im, 'updateMyInfo').mockResolvedValue();
 });
-afterEach(() => {
-  server.resetHandlers();
-  jest.restoreAllMocks();
-  store.dispatch({ type: ActionTypes.LOGOUT });
-});
-afterAll(() => server.close());
-
-const url = (path: string) => AppGlobal.ServerUrl + path;
 const ok = (data: unknown = null) => HttpResponse.json({ code: 200, data, msg: '' });
 const refuse = (msg: string) => HttpResponse.json({ code: 400, data: null, msg });
-
-function serve(answers: Record<string, () => Response>) {
-  const posts: { path: string; fields: Record<string, string> }[] = [];
-  server.use(
-    http.post(url('/api/*'), async ({ request }) => {
-      const path = new URL(request.url).pathname;
-      posts.push({ path, fields: await formRecord(request) });
-      return answers[path]?.() ?? ok();
-    }),
-  );
-  return posts;
-}
 
 /** Fills the first inputs with these placeholders (the registration tab comes first). */
 function fill(texts: Record<string, string>) {
@@ -54,6 +30,13 @@ function fill(texts: Record<string, string>) {
 }
 
 describe('registration', () => {
+  /** A registration form with every field right. */
+  const complete = {
+    请输入手机号: '13900000001',
+    请输入验证码: '1234',
+    设置密码: 'abc123',
+    确认密码: 'abc123',
+  };
   const openLogin = () =>
     renderStack([{ name: 'Home' }, { name: 'Login' }], {
       Login: LoginScreen,
@@ -113,12 +96,7 @@ describe('registration', () => {
       [Api.register]: () => ok({ id: 9, phone: '13900000001', nickname: '藏友0001' }),
     });
     const view = openLogin();
-    fill({
-      请输入手机号: '13900000001',
-      请输入验证码: '1234',
-      设置密码: 'abc123',
-      确认密码: 'abc123',
-    });
+    fill(complete);
     fireEvent.press(screen.getByText('注册'));
     await waitFor(() => expect(view.routeNames()).toEqual(['Home']));
     expect(posts[0]).toEqual({
@@ -140,12 +118,7 @@ describe('registration', () => {
   it('a refused registration shows msg and keeps the texts', async () => {
     serve({ [Api.register]: () => refuse('验证码错误或已过期') });
     const view = openLogin();
-    fill({
-      请输入手机号: '13900000001',
-      请输入验证码: '1234',
-      设置密码: 'abc123',
-      确认密码: 'abc123',
-    });
+    fill(complete);
     fireEvent.press(screen.getByText('注册'));
     expect(await screen.findByText('验证码错误或已过期')).toBeTruthy();
     expect(view.routeNames()).toEqual(['Home', 'Login']);

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { scaleSize, setSpText } from '../../components/Size';
-import { openRoute } from '../afterOpening';
+import { openRoute } from '../../components/openRoute';
 
 export interface HomeMenuItemProps {
   title: string;

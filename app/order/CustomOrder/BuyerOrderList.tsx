@@ -9,13 +9,14 @@ import { showDialog } from '../../components/Dialog';
 import ImageAssets from '../../components/ImageAssets';
 import { scaleSize, setSpText } from '../../components/Size';
 import { showToast } from '../../components/Toast';
+import { pushIfPresent } from '../../components/openRoute';
 import Api, { type ApiPath } from '../../core/Api';
 import AppGlobal from '../../core/AppGlobal';
 import type { MainStackParamList } from '../../core/navigation/types';
 import { runAction } from '../../core/request';
-import { pushIfPresent } from '../openRoute';
 import { AmountDueStrip, OrderGoodsStrip } from '../OrderGoodsStrip';
 import OrderRowPlaceholder from '../OrderRowPlaceholder';
+import OrderShopHead from '../OrderShopHead';
 import { numberOf, OrderStatusWord, UNPAID_WORD, type OrderTabFilterValue } from '../StatusTexts';
 import type { OrderRecord } from '../types';
 
@@ -110,13 +111,7 @@ export default function BuyerOrderList({
     const state = OrderStatusWord(order);
     return (
       <View style={styles.row}>
-        <View style={styles.head}>
-          <Image source={ImageAssets.shop} style={styles.shopIcon} />
-          <Text style={styles.shopName} numberOfLines={1}>
-            {order.shop_name}
-          </Text>
-          <Text style={styles.word}>{state.word}</Text>
-        </View>
+        <OrderShopHead name={order.shop_name} word={state.word} />
         <OrderGoodsStrip
           goods={order.goods_info ?? { goods_imgs: '', goods_name: '' }}
           price={order.pay_price}
@@ -177,17 +172,6 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   gap: { height: scaleSize(10) },
   row: { backgroundColor: Colors.White },
-  head: {
-    height: scaleSize(50),
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: scaleSize(15),
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.Divider,
-  },
-  shopIcon: { width: scaleSize(20), height: scaleSize(20) },
-  shopName: { flex: 1, marginLeft: scaleSize(8), color: '#666666', fontSize: setSpText(14) },
-  word: { color: RED, fontSize: setSpText(12) },
   actions: {
     height: scaleSize(60),
     flexDirection: 'row',
