@@ -84,7 +84,7 @@ export default function AddressListScreen({ route, navigation }: MainScreenProps
           >
             <Image
               source={on ? ImageAssets.checked : ImageAssets.unchecked}
-              style={[styles.checkIcon, { tintColor: on ? Colors.Default : Colors.Placeholder }]}
+              style={[styles.checkIcon, !on && styles.checkIconOff]}
             />
             <Text style={[styles.checkText, { color: on ? Colors.Default : Colors.Placeholder }]}>
               {on ? '默认收货地址' : '设为默认地址'}
@@ -187,6 +187,8 @@ const styles = StyleSheet.create({
   },
   check: { flexDirection: 'row', alignItems: 'center', height: '100%' },
   checkIcon: { width: scaleSize(16), height: scaleSize(16) },
+  // The ticked picture is already in the brand colour; tinting it would hide the tick.
+  checkIconOff: { tintColor: Colors.Placeholder },
   checkText: { marginLeft: scaleSize(6), fontSize: setSpText(13) },
   op: {
     flexDirection: 'row',

@@ -13,7 +13,11 @@ interface LoginTabPageProps {
 /** A login tab: its form, the "忘记密码" link under it and the WeChat panel at the foot. */
 export default function LoginTabPage({ navigation, children }: LoginTabPageProps) {
   return (
-    <ScrollView style={formStyles.page} contentContainerStyle={formStyles.grow}>
+    <ScrollView
+      style={formStyles.page}
+      contentContainerStyle={formStyles.grow}
+      keyboardShouldPersistTaps="handled"
+    >
       <View style={formStyles.body}>
         {children}
         <Pressable
