@@ -37,8 +37,16 @@ describe('marketplace front', () => {
     await page.getByText('相似商品').waitFor();
     await page.waitForTimeout(800);
     await shot(page, 'market-goods-detail');
-    await page.getByText('获得宝贝').scrollIntoViewIfNeeded();
-    await page.waitForTimeout(600);
+    // The lot page scrolls inside itself under the wheel (the browser page never does).
+    await page.mouse.move(187, 400);
+    for (let i = 0; i < 2; i++) {
+      await page.mouse.wheel(0, 300);
+      await page.waitForTimeout(200);
+    }
+    await page.waitForTimeout(400);
+    const rules = await page.getByText('获得宝贝').boundingBox();
+    expect(rules && rules.y > 44 && rules.y < 667).toBe(true);
+    expect((await page.getByTestId('navigation-bar').last().boundingBox())?.y).toBe(0);
     await shot(page, 'market-goods-detail-lower');
     await page.getByText('+3').scrollIntoViewIfNeeded();
 
@@ -46,8 +54,12 @@ describe('marketplace front', () => {
     await page.getByText('2/5').waitFor();
     await page.waitForTimeout(500);
     await shot(page, 'market-album');
-    await page.getByLabel('关闭相册').nth(1).click();
-    await page.getByText('2/5').waitFor({ state: 'detached' });
+    // Swiping on: the page control follows (the web reports no end of a swipe).
+    await page.mouse.move(187, 300);
+    await page.mouse.wheel(375 * 2, 0);
+    await page.getByText('4/5').waitFor();
+    await page.getByLabel('关闭相册').nth(3).click();
+    await page.getByTestId('big-imgs-viewer').waitFor({ state: 'detached' });
 
     // A similar lot opens as a second lot page above the first; back returns to the first.
     const similar = page.getByText('缅甸血珀108念珠').last();
@@ -67,6 +79,35 @@ describe('marketplace front', () => {
       .first()
       .waitFor();
     expect(app.errors).toEqual([]);
+  });
+
+  it('shows a toast above the share sheet that asked for a login', async () => {
+    app = await openApp();
+    const { page } = app;
+    await page.getByText('波罗的海金珀原石摆件').first().click();
+    await page.getByText('出个价', { exact: true }).waitFor();
+    await page.waitForTimeout(800); // the page settles after its opening
+    await page.getByText('分享', { exact: true }).click();
+    await page.getByText('微信好友').click();
+    const toast = page.getByText('请登录后再进行操作');
+    await toast.waitFor();
+    await page.waitForTimeout(600);
+    // Drawn after the sheet's layer, so on top of it (neither sets a z-index).
+    const toastAfterSheet = await page.evaluate(() => {
+      const find = (text: string) =>
+        [...document.querySelectorAll('div')].find((d) => d.textContent === text);
+      const sheet = find('微信好友');
+      const note = find('请登录后再进行操作');
+      return (
+        !!sheet &&
+        !!note &&
+        !!(sheet.compareDocumentPosition(note) & Node.DOCUMENT_POSITION_FOLLOWING)
+      );
+    });
+    expect(toastAfterSheet).toBe(true);
+    // The page itself never scrolls: the bar stays at the top of the window.
+    expect((await page.getByTestId('navigation-bar').last().boundingBox())?.y).toBe(0);
+    await shot(page, 'share-sheet-toast');
   });
 
   it('shows an ended lot as ended', async () => {

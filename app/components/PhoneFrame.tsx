@@ -20,13 +20,19 @@ export default function PhoneFrame({ children }: { children: ReactNode }) {
   );
 }
 
+// Browsers still scroll an overflow-hidden box from script (scrollIntoView, focus); `clip`
+// does not let them.
+const clipOnWeb = (Platform.OS === 'web' ? { overflow: 'clip' } : {}) as object;
+
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  backdrop: { flex: 1, backgroundColor: '#E9E6E1', alignItems: 'center' },
+  // Nothing drawn outside the app (a sheet sliding in from below) may make the page scroll.
+  fill: { flex: 1, overflow: 'hidden', ...clipOnWeb },
+  backdrop: { flex: 1, overflow: 'hidden', backgroundColor: '#E9E6E1', alignItems: 'center' },
   column: {
     flex: 1,
     width: PHONE_COLUMN_WIDTH,
     overflow: 'hidden',
+    ...clipOnWeb,
     backgroundColor: '#FFFFFF',
     boxShadow: '0 0 24px rgba(0,0,0,0.12)',
     // Fixed-position children (the navigator's own layers) stay within the column.

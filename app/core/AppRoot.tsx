@@ -54,9 +54,10 @@ export default function AppRoot() {
                 <AppNavigator />
               </NavigationContainer>
               <DialogHost />
-              <LoadingOverlay />
-              <ToastHost />
             </PortalProvider>
+            {/* Above every sheet, dialog and album: the overlay must block their buttons too. */}
+            <LoadingOverlay />
+            <ToastHost />
           </PhoneFrame>
         </Provider>
       </SafeAreaProvider>

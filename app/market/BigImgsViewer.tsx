@@ -2,9 +2,11 @@ import { Image } from 'expo-image';
 import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
 import {
   Animated,
+  Dimensions,
   FlatList,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -14,6 +16,7 @@ import {
 import Colors from '../components/Colors';
 import ModalLayer from '../components/ModalLayer';
 import Size, { scaleSize, setSpText } from '../components/Size';
+import { isPhoneColumn, PHONE_COLUMN_WIDTH } from '../components/layout';
 
 /** Something on screen that can tell where it lies in the window. */
 export interface Measurable {
@@ -23,6 +26,25 @@ export interface Measurable {
 export interface BigImgsViewerHandle {
   /** Opens the album from the tapped element, at picture `index` (0 when not given). */
   _show(element: Measurable | null | undefined, urls: string[], index?: number): void;
+}
+
+/**
+ * Where the layer's own origin lies in the window: on a wide web window the app (and so
+ * the layer) is the centred phone column, elsewhere the window itself.
+ */
+export function layerOrigin(
+  windowWidth = Dimensions.get('window').width,
+  os: string = Platform.OS,
+): { x: number; y: number } {
+  return isPhoneColumn(windowWidth, os)
+    ? { x: (windowWidth - PHONE_COLUMN_WIDTH) / 2, y: 0 }
+    : { x: 0, y: 0 };
+}
+
+/** The album page shown at a horizontal scroll offset. */
+export function pageAt(offsetX: number, width: number, count: number): number {
+  if (!(width > 0) || count < 1) return 0;
+  return Math.min(count - 1, Math.max(0, Math.round(offsetX / width)));
 }
 
 interface Album {
@@ -71,7 +93,8 @@ const BigImgsViewer = forwardRef<BigImgsViewerHandle>(function BigImgsViewer(_, 
           if (done) return;
           done = true;
           clearTimeout(fallback);
-          open(urls, index, { x: x || 0, y: y || 0 });
+          const origin = layerOrigin();
+          open(urls, index, { x: (x || 0) - origin.x, y: (y || 0) - origin.y });
         });
       },
     }),
@@ -80,8 +103,10 @@ const BigImgsViewer = forwardRef<BigImgsViewerHandle>(function BigImgsViewer(_, 
 
   const close = () => setAlbum(null);
 
-  const onScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    setPage(Math.round(e.nativeEvent.contentOffset.x / width));
+  // Followed on every scroll event: the web's scroll view reports no end of a swipe.
+  const count = album?.urls.length ?? 0;
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    setPage(pageAt(e.nativeEvent.contentOffset.x, width, count));
   };
 
   const from = album?.from ?? { x: 0, y: 0 };
@@ -114,8 +139,8 @@ const BigImgsViewer = forwardRef<BigImgsViewerHandle>(function BigImgsViewer(_, 
             showsHorizontalScrollIndicator={false}
             initialScrollIndex={album.index}
             getItemLayout={(_d, i) => ({ length: width, offset: width * i, index: i })}
-            onMomentumScrollEnd={onScrollEnd}
-            onScrollEndDrag={onScrollEnd}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
             keyExtractor={(url, i) => `${i}:${url}`}
             renderItem={({ item: url }) => (
               <Pressable accessibilityLabel="关闭相册" onPress={close} style={{ width, height }}>

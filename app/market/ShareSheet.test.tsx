@@ -1,4 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
 
 import AppGlobal from '../core/AppGlobal';
 import wechat from '../platform/wechat';
@@ -12,10 +14,14 @@ const content: ShareContent = {
   cover: 'http://example.com/1.jpg',
 };
 
-function open(success?: () => void) {
+/** Lets the panel finish sliding up. */
+const risen = () => act(() => new Promise((r) => setTimeout(r, 250)));
+
+async function open(success?: () => void) {
   renderWithApp(<ShareSheet />);
   act(() => ShareSheet.share(content, success));
   expect(screen.getByText('微信好友')).toBeTruthy();
+  await risen();
 }
 
 describe('ShareSheet', () => {
@@ -23,7 +29,7 @@ describe('ShareSheet', () => {
 
   it('asks for a login first and keeps the sheet open', async () => {
     const share = jest.spyOn(wechat, 'shareWebpage');
-    open();
+    await open();
     fireEvent.press(screen.getByText('微信好友'));
     expect(await screen.findByText('请登录后再进行操作')).toBeTruthy();
     expect(share).not.toHaveBeenCalled();
@@ -34,7 +40,7 @@ describe('ShareSheet', () => {
     AppGlobal.uid = '2';
     const share = jest.spyOn(wechat, 'shareWebpage').mockResolvedValue({ errCode: 0, errStr: '' });
     const success = jest.fn();
-    open(success);
+    await open(success);
     fireEvent.press(screen.getByText('微信朋友圈'));
     expect(await screen.findByText('分享成功')).toBeTruthy();
     expect(share).toHaveBeenCalledWith({
@@ -52,7 +58,7 @@ describe('ShareSheet', () => {
     AppGlobal.uid = '2';
     jest.spyOn(wechat, 'shareWebpage').mockResolvedValue({ errCode: -2, errStr: '用户取消' });
     const success = jest.fn();
-    open(success);
+    await open(success);
     fireEvent.press(screen.getByText('微信好友'));
     expect(await screen.findByText('用户取消')).toBeTruthy();
     expect(success).not.toHaveBeenCalled();
@@ -62,9 +68,40 @@ describe('ShareSheet', () => {
   it('keeps the sheet open when the share call fails', async () => {
     AppGlobal.uid = '2';
     jest.spyOn(wechat, 'shareWebpage').mockRejectedValue(new Error('no wechat'));
-    open();
+    await open();
     fireEvent.press(screen.getByText('微信好友'));
     expect(await screen.findByText('分享到微信失败')).toBeTruthy();
     expect(screen.getByText('微信好友')).toBeTruthy();
+  });
+
+  it('closes on a tap outside the panel', async () => {
+    await open();
+    fireEvent.press(screen.getAllByLabelText('关闭').at(-1)!);
+    await waitFor(() => expect(screen.queryByText('微信好友')).toBeNull());
+  });
+
+  it("hides the sheet that shows the share, also after a later screen's sheet has gone", async () => {
+    AppGlobal.uid = '2';
+    jest.spyOn(wechat, 'shareWebpage').mockResolvedValue({ errCode: 0, errStr: '' });
+    function Screens() {
+      const [later, setLater] = useState(false);
+      return (
+        <>
+          <ShareSheet />
+          {later && <ShareSheet />}
+          <Pressable onPress={() => setLater((v) => !v)}>
+            <Text>toggle</Text>
+          </Pressable>
+        </>
+      );
+    }
+    renderWithApp(<Screens />);
+    act(() => ShareSheet.share(content));
+    await risen();
+    fireEvent.press(screen.getByText('toggle'));
+    fireEvent.press(screen.getByText('toggle'));
+    fireEvent.press(screen.getByText('微信好友'));
+    expect(await screen.findByText('分享成功')).toBeTruthy();
+    expect(screen.queryByText('微信好友')).toBeNull();
   });
 });

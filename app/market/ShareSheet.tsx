@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 
 import Colors from '../components/Colors';
 import ImageAssets from '../components/ImageAssets';
@@ -31,11 +31,15 @@ const sheets: Present[] = [];
 let lastKey = 0;
 /** The handle of the sheet on screen (0: none). */
 let overlayKey = 0;
+/** The sheet that shows the request of `overlayKey`. */
+let owner: Present | null = null;
 
 function hide(key = overlayKey) {
   if (key === 0 || key !== overlayKey) return;
+  const shown = owner;
   overlayKey = 0;
-  sheets[sheets.length - 1]?.(null);
+  owner = null;
+  shown?.(null);
 }
 
 /** Shows the sheet with its two WeChat targets. */
@@ -43,11 +47,13 @@ function share(content: ShareContent, success?: () => void): void {
   const present = sheets[sheets.length - 1];
   if (!present) return;
   overlayKey = ++lastKey;
+  owner = present;
   present({ key: overlayKey, content, success });
 }
 
-/** Scene 0: a WeChat friend; any other scene: moments. */
-async function shareToWechat(
+/** Shares and, once WeChat answers, hides the sheet of `key`. */
+async function send(
+  key: number,
   scene: number,
   content: ShareContent,
   success?: () => void,
@@ -56,7 +62,6 @@ async function shareToWechat(
     showToast('请登录后再进行操作');
     return;
   }
-  const key = overlayKey;
   let answer;
   try {
     answer = await wechat.shareWebpage({
@@ -79,6 +84,11 @@ async function shareToWechat(
   }
 }
 
+/** Scene 0: a WeChat friend; any other scene: moments. */
+function shareToWechat(scene: number, content: ShareContent, success?: () => void): Promise<void> {
+  return send(overlayKey, scene, content, success);
+}
+
 /** Place one in a screen; it draws nothing until `ShareSheet.share` is called. */
 function ShareSheet() {
   const [request, setRequest] = useState<Request | null>(null);
@@ -88,7 +98,10 @@ function ShareSheet() {
     return () => {
       const at = sheets.indexOf(present);
       if (at >= 0) sheets.splice(at, 1);
-      if (at === sheets.length) overlayKey = 0;
+      if (owner === present) {
+        overlayKey = 0;
+        owner = null;
+      }
     };
   }, []);
 
@@ -100,20 +113,35 @@ function ShareSheet() {
   return (
     <ModalLayer visible={request !== null} onRequestClose={close}>
       {request && (
-        <View style={styles.panel}>
+        <Panel>
           <Target
             icon={ImageAssets.wechat_share}
             title="微信好友"
-            onPress={() => shareToWechat(0, request.content, request.success)}
+            onPress={() => send(request.key, 0, request.content, request.success)}
           />
           <Target
             icon={ImageAssets.wechat_timeline}
             title="微信朋友圈"
-            onPress={() => shareToWechat(1, request.content, request.success)}
+            onPress={() => send(request.key, 1, request.content, request.success)}
           />
-        </View>
+        </Panel>
       )}
     </ModalLayer>
+  );
+}
+
+const PANEL_HEIGHT = scaleSize(140) + Size.paddingBottom;
+
+/** The white panel, sliding up from the bottom edge when it appears. */
+function Panel({ children }: { children: ReactNode }) {
+  const rise = useRef(new Animated.Value(PANEL_HEIGHT)).current;
+  useEffect(() => {
+    Animated.timing(rise, { toValue: 0, duration: 200, useNativeDriver: false }).start();
+  }, [rise]);
+  return (
+    <Animated.View style={[styles.panel, { transform: [{ translateY: rise }] }]}>
+      {children}
+    </Animated.View>
   );
 }
 
@@ -132,7 +160,7 @@ export default ShareSheet;
 
 const styles = StyleSheet.create({
   panel: {
-    height: scaleSize(140) + Size.paddingBottom,
+    height: PANEL_HEIGHT,
     paddingBottom: Size.paddingBottom,
     backgroundColor: Colors.White,
     flexDirection: 'row',

@@ -3,8 +3,14 @@ import type { GoodsRecord } from './types';
 
 /** Routes of the marketplace and their parameters. */
 export type MarketParamList = {
-  /** `item`: the lot row it was opened with (at least its `id`). */
-  GoodsDetail: { item: Partial<GoodsRecord> & { id: Id } };
+  /**
+   * `item`: the lot row it was opened with (at least its `id`); `changeFollowShop`: told the
+   * new status (1 followed, 0 not) after the user follows or unfollows the lot's shop.
+   */
+  GoodsDetail: {
+    item: Partial<GoodsRecord> & { id: Id };
+    changeFollowShop?: (status: number) => void;
+  };
   /** The deposit gate: `type` 1 a bid, 2 a buy-out; `callback` gets the lot after a bid. */
   BaoZhengJin: {
     goods: GoodsRecord;

@@ -18,9 +18,9 @@ export function AppProviders({ children }: { children: ReactNode }) {
       <PortalProvider>
         {children}
         <DialogHost />
-        <LoadingOverlay />
-        <ToastHost />
       </PortalProvider>
+      <LoadingOverlay />
+      <ToastHost />
     </Provider>
   );
 }

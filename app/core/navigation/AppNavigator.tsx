@@ -15,6 +15,10 @@ const Root = createStackNavigator<RootParamList>();
 const Init = createStackNavigator<InitStackParamList>();
 const Main = createStackNavigator<MainStackParamList>();
 
+// Every screen scrolls inside itself, as on a phone; the browser page never scrolls. (The
+// web stack otherwise lets a full-window screen grow and leaves the scrolling to the page.)
+const webCard = { headerShown: false, headerMode: 'float' } as const;
+
 const screens = [
   ...foundationScreens,
   ...accountScreens,
@@ -26,7 +30,7 @@ const screens = [
 
 function InitStack() {
   return (
-    <Init.Navigator screenOptions={{ headerShown: false }}>
+    <Init.Navigator screenOptions={webCard}>
       <Init.Screen name="HomePage" component={HomePageScreen} />
     </Init.Navigator>
   );
@@ -34,10 +38,7 @@ function InitStack() {
 
 function MainStack() {
   return (
-    <Main.Navigator
-      screenOptions={{ headerShown: false }}
-      UNSTABLE_router={returnToLowest as never}
-    >
+    <Main.Navigator screenOptions={webCard} UNSTABLE_router={returnToLowest as never}>
       <Main.Screen name="Tab" component={UserTab} />
       <Main.Screen name="SellerTab" component={SellerTab} />
       {screens.map(({ name, component }) => (
@@ -50,7 +51,7 @@ function MainStack() {
 /** Init until start-up hands over, then Main for good. */
 export default function AppNavigator() {
   return (
-    <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+    <Root.Navigator screenOptions={{ ...webCard, animation: 'none' }}>
       <Root.Screen name="Init" component={InitStack} />
       <Root.Screen name="Main" component={MainStack} />
     </Root.Navigator>

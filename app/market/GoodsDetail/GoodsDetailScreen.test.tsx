@@ -1,15 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import dayjs from 'dayjs';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
+import ImageAssets from '../../components/ImageAssets';
 import Api from '../../core/Api';
 import AppGlobal from '../../core/AppGlobal';
 import * as History from '../../core/history/GoodsHistoryStore';
+import wechat from '../../platform/wechat';
 import { renderScreen } from '../../testing/render';
 import type { GoodsRecord } from '../types';
 import { formatCountdown } from './Countdown';
-import GoodsDetailScreen from './GoodsDetailScreen';
+import GoodsDetailScreen, { coverOf } from './GoodsDetailScreen';
 
 // Counts the page's own renders: the bar is drawn by the page on every render it makes.
 let mockPageRenders = 0;
@@ -300,5 +303,114 @@ describe('GoodsDetailScreen', () => {
       view_day: History.dayOf(new Date()),
     });
     expect(save).toHaveBeenCalledTimes(1);
+  });
+
+  it('toasts the network text when goods_info fails and the msg when it is refused; the placeholder stays', async () => {
+    let refuse = false;
+    server.use(
+      http.post(url(Api.goods_info), () =>
+        refuse
+          ? HttpResponse.json({ code: 400, data: null, msg: '拍品不存在或已下架' })
+          : HttpResponse.error(),
+      ),
+    );
+    open();
+    expect(await screen.findByText('网络出现问题,请稍候再试')).toBeTruthy();
+    expect(screen.getByTestId('goods-detail-placeholder')).toBeTruthy();
+    refuse = true;
+    open();
+    expect(await screen.findByText('拍品不存在或已下架')).toBeTruthy();
+    expect(screen.getAllByTestId('goods-detail-placeholder').length).toBeGreaterThan(0);
+  });
+
+  it('keeps the loaded lot when the reload at the end of the countdown fails', async () => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    let calls = 0;
+    server.use(
+      http.post(url(Api.goods_info), () => {
+        calls++;
+        return calls === 1
+          ? HttpResponse.json({ code: 200, data: lot({ delay_end_time: at(2000) }), msg: '' })
+          : HttpResponse.error();
+      }),
+    );
+    open();
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    await waitFor(() => expect(screen.getByTestId('countdown')).toBeTruthy());
+    await act(() => jest.advanceTimersByTimeAsync(3500));
+    await waitFor(() => expect(calls).toBe(2));
+    expect(await screen.findByText('网络出现问题,请稍候再试')).toBeTruthy();
+    expect(screen.getByText('冰种飘花翡翠手镯')).toBeTruthy();
+    expect(screen.queryByTestId('goods-detail-placeholder')).toBeNull();
+  });
+
+  it('shares the lot page with its first picture, after a login', async () => {
+    AppGlobal.uid = '2';
+    serveDetails(lot());
+    const share = jest.spyOn(wechat, 'shareWebpage').mockResolvedValue({ errCode: 0, errStr: '' });
+    open();
+    fireEvent.press(await screen.findByText('分享'));
+    await act(() => new Promise((r) => setTimeout(r, 250)));
+    fireEvent.press(screen.getByText('微信好友'));
+    expect(await screen.findByText('分享成功')).toBeTruthy();
+    expect(share).toHaveBeenCalledWith({
+      title: '冰种飘花翡翠手镯',
+      description: '我在岚栖拍卖发现了一个好宝贝,快来看看吧',
+      thumbImageUrl: 'http://example.com/1.jpg',
+      webpageUrl: `${AppGlobal.ServerUrl}/wap/goods/goods_info/goods_id/7`,
+      scene: 'session',
+    });
+  });
+
+  it('takes the cover from the first picture, or none', () => {
+    expect(coverOf(lot())).toBe('http://example.com/1.jpg');
+    expect(coverOf(lot({ goods_imgs: [] }))).toBe('');
+    expect(coverOf({})).toBe('');
+  });
+
+  it.each([
+    ['the shop header', 'ShopDetail', (d: GoodsRecord) => ({ item: d.merchants })],
+    ['"发私信"', 'ChatScreen', () => ({ conversation: { type: 'single', username: 'lotwick4' } })],
+    ['"举报"', 'JuBao', () => ({ id: 7 })],
+    ['the video tile', 'VideoScreen', () => ({ uri: 'http://example.com/v.mp4' })],
+    ['"拍卖说明"', 'PaiMaiShuoMing', () => undefined],
+  ])('%s opens %s without a login', async (_case, routeName, expected) => {
+    const detail = lot({ video: 'http://example.com/v.mp4' });
+    serveDetails(detail);
+    const seen: { params?: object }[] = [];
+    const Other = ({ route }: { route: { params?: object } }) => {
+      seen.push(route);
+      return <Text>{`opened ${routeName}`}</Text>;
+    };
+    renderScreen(GoodsDetailScreen, {
+      name: 'GoodsDetail',
+      params: { item: { id: 7 } },
+      others: { [routeName]: Other as never },
+    });
+    await screen.findByText('冰种飘花翡翠手镯');
+    const target = {
+      ShopDetail: () => screen.getAllByText('翠微珍藏')[0],
+      ChatScreen: () => screen.getByText('发私信'),
+      JuBao: () => screen.getByText('举报'),
+      VideoScreen: () => screen.getByLabelText('播放视频'),
+      PaiMaiShuoMing: () => screen.getByText('拍卖说明'),
+    }[routeName]!;
+    fireEvent.press(target());
+    expect(await screen.findByText(`opened ${routeName}`)).toBeTruthy();
+    const params = seen.at(-1)?.params as Record<string, unknown> | undefined;
+    const want = expected(detail) as Record<string, unknown> | undefined;
+    if (want === undefined) expect(params).toBeUndefined();
+    else expect(params).toMatchObject(want);
+    if (routeName === 'ShopDetail') expect(typeof params?.callback).toBe('function');
+  });
+
+  it('draws the followers eight to a row, the default picture for an empty avatar', async () => {
+    serveDetails(lot({ goods_fans_user: Array.from({ length: 10 }, () => ({ avatar: '' })) }));
+    open();
+    await screen.findByText('冰种飘花翡翠手镯');
+    const cells = screen.getAllByTestId('goods-fan');
+    expect(cells).toHaveLength(10);
+    expect(cells[0].props.style).toMatchObject({ width: '12.5%' });
+    expect(cells[0].findByProps({ contentFit: 'cover' }).props.source).toBe(ImageAssets.avatar);
   });
 });

@@ -35,12 +35,16 @@ export function shopBadge(merId: unknown, shop: Partial<ShopRecord> | undefined)
 
 const isOn = (v: unknown) => Number(v) === 1;
 
+/** The `img_url` of the lot's first picture, or the empty text when it has none. */
+export function coverOf(detail: Pick<GoodsRecord, 'goods_imgs'>): string {
+  const first = Array.isArray(detail.goods_imgs) ? detail.goods_imgs[0] : undefined;
+  return first?.img_url ? String(first.img_url) : '';
+}
+
 /** One lot: shop, description and media, countdown, bids, shop figures, rules, similar lots. */
 export default function GoodsDetailScreen({ route, navigation }: MainScreenProps<'GoodsDetail'>) {
   const [item] = useState(() => route.params.item);
-  const [changeFollowShop] = useState(
-    () => (route.params as { changeFollowShop?: (status: number) => void }).changeFollowShop,
-  );
+  const [changeFollowShop] = useState(() => route.params.changeFollowShop);
   const [detail, setDetail] = useState<GoodsRecord | null>(null);
   const [end, setEnd] = useState(false);
   const [loads, setLoads] = useState(0);
@@ -142,7 +146,7 @@ export default function GoodsDetailScreen({ route, navigation }: MainScreenProps
         name: detail.goods_name,
         url: `${AppGlobal.ServerUrl}/wap/goods/goods_info/goods_id/${detail.id}`,
         desc: '我在岚栖拍卖发现了一个好宝贝,快来看看吧',
-        cover: pictureUrls(detail)[0] ?? '',
+        cover: coverOf(detail),
       },
       () => {},
     );
@@ -365,12 +369,13 @@ function GoodsInfo({
         {fans.length > 0 && (
           <View style={styles.fans}>
             {fans.map((f, i) => (
-              <Image
-                key={i}
-                source={f.avatar ? { uri: f.avatar } : ImageAssets.avatar}
-                style={styles.fan}
-                contentFit="cover"
-              />
+              <View key={i} style={styles.fanCell} testID="goods-fan">
+                <Image
+                  source={f?.avatar ? { uri: String(f.avatar) } : ImageAssets.avatar}
+                  style={styles.fan}
+                  contentFit="cover"
+                />
+              </View>
             ))}
           </View>
         )}
@@ -505,13 +510,10 @@ const styles = StyleSheet.create({
   action: { flexDirection: 'row', alignItems: 'center', marginRight: scaleSize(24) },
   actionIcon: { width: scaleSize(16), height: scaleSize(16), marginRight: scaleSize(4) },
   actionText: { fontSize: setSpText(13), color: '#666666' },
+  // Eight followers to a row, whatever the column's width.
   fans: { flexDirection: 'row', flexWrap: 'wrap', marginTop: scaleSize(10) },
-  fan: {
-    width: scaleSize(28),
-    height: scaleSize(28),
-    marginRight: scaleSize(6),
-    marginBottom: scaleSize(6),
-  },
+  fanCell: { width: '12.5%', paddingRight: scaleSize(6), paddingBottom: scaleSize(6) },
+  fan: { width: '100%', aspectRatio: 1 },
   countdown: {
     flexDirection: 'row',
     alignItems: 'center',

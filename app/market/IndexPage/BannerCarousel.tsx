@@ -25,6 +25,7 @@ export default function BannerCarousel({ banners }: { banners: BannerRecord[] })
   useEffect(() => {
     current.current = 0;
     setPage(0);
+    list.current?.scrollToOffset({ offset: 0, animated: false });
     if (count < 2) return;
     const timer = setInterval(() => {
       const next = (current.current + 1) % count;
@@ -35,8 +36,11 @@ export default function BannerCarousel({ banners }: { banners: BannerRecord[] })
     return () => clearInterval(timer);
   }, [count, width]);
 
-  const onScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const at = Math.round(e.nativeEvent.contentOffset.x / width);
+  // Followed on every scroll event (a swipe, or the autoplay's own scrolling): the web's
+  // scroll view reports no end of a swipe.
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (count < 1 || !(width > 0)) return;
+    const at = Math.min(count - 1, Math.max(0, Math.round(e.nativeEvent.contentOffset.x / width)));
     current.current = at;
     setPage(at);
   };
@@ -45,13 +49,15 @@ export default function BannerCarousel({ banners }: { banners: BannerRecord[] })
     <View style={styles.box} testID="banner-carousel">
       <FlatList
         ref={list}
+        testID="banner-pages"
         data={banners}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         keyExtractor={(b, i) => `${i}:${b.image}`}
         getItemLayout={(_d, i) => ({ length: width, offset: width * i, index: i })}
-        onMomentumScrollEnd={onScrollEnd}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
         renderItem={({ item }) => (
           <Image
             source={item.image ? { uri: item.image } : null}
@@ -62,7 +68,7 @@ export default function BannerCarousel({ banners }: { banners: BannerRecord[] })
         )}
       />
       {count > 1 && (
-        <View style={styles.dots} pointerEvents="none">
+        <View style={styles.dots} pointerEvents="none" testID="banner-dots">
           {banners.map((_, i) => (
             <View key={i} style={[styles.dot, i === page && styles.active]} />
           ))}
