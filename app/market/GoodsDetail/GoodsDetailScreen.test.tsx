@@ -305,6 +305,18 @@ describe('GoodsDetailScreen', () => {
     expect(save).toHaveBeenCalledTimes(1);
   });
 
+  it('a lot opened from a notification leaves an entry of only its id and view time', async () => {
+    await History.initialization(`history-push-${Date.now()}.db`);
+    await History.clearGoodsHistory();
+    serveDetails(lot());
+    open({ id: '15' });
+    await screen.findByText('种水细腻');
+    await waitFor(async () => expect(await History.loadGoodsHistory()).toHaveLength(1));
+    const [entry] = await History.loadGoodsHistory();
+    expect(Object.keys(entry).sort()).toEqual(['id', 'view_date', 'view_day']);
+    expect(entry.id).toBe(15);
+  });
+
   it('toasts the network text when goods_info fails and the msg when it is refused; the placeholder stays', async () => {
     let refuse = false;
     server.use(
