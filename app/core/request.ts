@@ -5,13 +5,15 @@ import { showToast } from '../components/Toast';
 
 export interface ActionOptions<T> {
   /** Called with the answer's data when `code` is 200. */
-  onSuccess: (data: T, res: ApiResponse<T>) => void;
+  onSuccess: (data: T, res: ApiResponse<T>) => void | Promise<void>;
   /** Called after the `msg` toast when `code` is not 200. */
   onRefused?: (res: ApiResponse<T>) => void;
   /** The generic text toasted when the request fails; the screen's own choice of the two. */
   failText?: string;
   /** Send with uploadImage (lists become one part per element). */
   upload?: boolean;
+  /** Leave the overlay up after a success: the success effect goes on and closes it. */
+  keepLoading?: boolean;
 }
 
 /**
@@ -21,7 +23,13 @@ export interface ActionOptions<T> {
 export async function runAction<T = unknown>(
   path: ApiPath,
   params: Params | undefined,
-  { onSuccess, onRefused, failText = AppGlobal.errorMsg, upload = false }: ActionOptions<T>,
+  {
+    onSuccess,
+    onRefused,
+    failText = AppGlobal.errorMsg,
+    upload = false,
+    keepLoading = false,
+  }: ActionOptions<T>,
 ): Promise<void> {
   AppGlobal.showLoading();
   let res: ApiResponse<T>;
@@ -32,10 +40,11 @@ export async function runAction<T = unknown>(
     showToast(failText);
     return;
   }
-  AppGlobal.closeLoading();
   if (isOk(res)) {
-    onSuccess(res.data, res);
+    if (!keepLoading) AppGlobal.closeLoading();
+    await onSuccess(res.data, res);
   } else {
+    AppGlobal.closeLoading();
     showToast(res.msg);
     onRefused?.(res);
   }

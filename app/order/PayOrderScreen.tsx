@@ -13,7 +13,8 @@ import { scaleSize, setSpText } from '../components/Size';
 import { showToast } from '../components/Toast';
 import Api from '../core/Api';
 import AppGlobal from '../core/AppGlobal';
-import Http, { isOk } from '../core/Http';
+import Http from '../core/Http';
+import { runAction } from '../core/request';
 import type { MainScreenProps } from '../core/navigation/types';
 
 const RED = '#EC4A4A';
@@ -42,30 +43,20 @@ export default function PayOrderScreen({ route, navigation }: MainScreenProps<'P
     if (paying.current) return;
     paying.current = true;
     const chosen = payType;
-    AppGlobal.showLoading();
     try {
-      let res;
-      try {
-        res = await Http.post<PaymentRecord>(Api.pay_order, {
-          user_id: AppGlobal.uid,
-          oid: data.oid,
-          pay_type: chosen,
-        });
-      } catch {
-        AppGlobal.closeLoading();
-        showToast(Http.errorMsg);
-        return;
-      }
-      if (!isOk(res)) {
-        AppGlobal.closeLoading();
-        showToast(res.msg);
-        return;
-      }
-      if (chosen === 'yue') {
-        success();
-        return;
-      }
-      await payHelper.current?.callPay(chosen, res.data, success);
+      await runAction<PaymentRecord>(
+        Api.pay_order,
+        { user_id: AppGlobal.uid, oid: data.oid, pay_type: chosen },
+        {
+          failText: Http.errorMsg,
+          // The payment app works under the overlay; success and PayHelper close it.
+          keepLoading: true,
+          onSuccess: async (payment) => {
+            if (chosen === 'yue') success();
+            else await payHelper.current?.callPay(chosen, payment, success);
+          },
+        },
+      );
     } finally {
       paying.current = false;
     }
