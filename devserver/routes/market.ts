@@ -9,6 +9,7 @@ import type { AdRecord, BannerRecord, CategoryRecord } from '../../app/core/reco
 import type { GoodsRecord, ShopRecord } from '../../app/market/types';
 import { db } from '../db';
 import { endpoint, fail, type Form, ok, pageOf } from '../http';
+import { same } from '../values';
 import {
   type CategoryRow,
   type CollectRow,
@@ -34,19 +35,18 @@ export function publicUrl(c: Context, path: string): string {
 const users = (): UserRow[] => (db.users as UserRow[] | undefined) ?? [];
 const lots = (): LotRow[] => db.goods as LotRow[];
 const shops = (): ShopRow[] => db.shops as ShopRow[];
-const sameId = (a: unknown, b: unknown) => a !== '' && a != null && String(a) === String(b);
 
 export function findUser(id: unknown): UserRow | undefined {
-  return users().find((u) => sameId(u.id, id));
+  return users().find((u) => same(u.id, id));
 }
 
 /** A listed lot (drafts are not). */
 export function findLot(id: unknown): LotRow | undefined {
-  return lots().find((g) => sameId(g.id, id) && g.status !== 4);
+  return lots().find((g) => same(g.id, id) && g.status !== 4);
 }
 
 export function findShop(id: unknown): ShopRow | undefined {
-  return shops().find((s) => sameId(s.id, id));
+  return shops().find((s) => same(s.id, id));
 }
 
 /** The lot's picture n (from 1) as a server path. */
@@ -70,7 +70,7 @@ export function goodsRow(lot: LotRow): GoodsRecord {
 
 export function shopFans(shopId: unknown): number {
   const shop = findShop(shopId);
-  const collects = (db.shopCollects as CollectRow[]).filter((r) => sameId(r.mer_id, shopId));
+  const collects = (db.shopCollects as CollectRow[]).filter((r) => same(r.mer_id, shopId));
   return (shop?.fans_base ?? 0) + collects.length;
 }
 
@@ -96,20 +96,20 @@ export function shopView(c: Context, shop: ShopRow, userId: string): ShopRecord 
 
 function followsShop(userId: string, shopId: unknown): boolean {
   return (db.shopCollects as CollectRow[]).some(
-    (r) => sameId(r.user_id, userId) && sameId(r.mer_id, shopId),
+    (r) => same(r.user_id, userId) && same(r.mer_id, shopId),
   );
 }
 
 function followsLot(userId: string, goodsId: unknown): boolean {
   return (db.goodsCollects as CollectRow[]).some(
-    (r) => sameId(r.user_id, userId) && sameId(r.goods_id, goodsId),
+    (r) => same(r.user_id, userId) && same(r.goods_id, goodsId),
   );
 }
 
 /** The lot's detail for the asking user (the empty text for a visitor). */
 export function goodsDetail(c: Context, lot: LotRow, userId: string): GoodsRecord {
   const shop = findShop(lot.mer_id);
-  const fans = (db.goodsCollects as CollectRow[]).filter((r) => sameId(r.goods_id, lot.id));
+  const fans = (db.goodsCollects as CollectRow[]).filter((r) => same(r.goods_id, lot.id));
   const similarity = lots()
     .filter((g) => g.id !== lot.id && g.status !== 4 && g.category_id === lot.category_id)
     .slice(0, 6)
@@ -234,9 +234,7 @@ export function marketRoutes(app: Hono) {
     const lot = findLot(form.get('goods_id'));
     if (!lot) return fail(c, '拍品不存在或已下架');
     const rows = db.goodsCollects as CollectRow[];
-    db.goodsCollects = rows.filter(
-      (r) => !(sameId(r.user_id, userId) && sameId(r.goods_id, lot.id)),
-    );
+    db.goodsCollects = rows.filter((r) => !(same(r.user_id, userId) && same(r.goods_id, lot.id)));
     if (status === '1') {
       db.goodsCollects.push({
         user_id: Number(userId),
@@ -254,9 +252,9 @@ export function marketRoutes(app: Hono) {
     if (status !== '0' && status !== '1') return fail(c, '参数错误');
     const shop = findShop(form.get('mer_id'));
     if (!shop) return fail(c, '店铺不存在');
-    if (status === '1' && sameId(shop.user_id, userId)) return fail(c, '不能关注自己的店铺');
+    if (status === '1' && same(shop.user_id, userId)) return fail(c, '不能关注自己的店铺');
     const rows = db.shopCollects as CollectRow[];
-    db.shopCollects = rows.filter((r) => !(sameId(r.user_id, userId) && sameId(r.mer_id, shop.id)));
+    db.shopCollects = rows.filter((r) => !(same(r.user_id, userId) && same(r.mer_id, shop.id)));
     if (status === '1') {
       db.shopCollects.push({
         user_id: Number(userId),

@@ -20,6 +20,7 @@ import { useAfterOpening } from '../afterOpening';
 import BigImgsViewer, { type BigImgsViewerHandle, type Measurable } from '../BigImgsViewer';
 import ShareSheet from '../ShareSheet';
 import { amountIsSet, pictureUrls } from '../goodsFields';
+import { isOwnShop } from './bidding';
 import type { GoodsRecord, OfferRecord, ShopRecord } from '../types';
 import BidBlock from './BidBlock';
 import Countdown, { endTimeOf } from './Countdown';
@@ -297,7 +298,7 @@ function GoodsInfo({
   countdown,
 }: InfoProps) {
   const followed = isOn(detail.is_mer_fans);
-  const ownShop = AppGlobal.merId !== '' && String(AppGlobal.merId) === String(detail.mer_id);
+  const ownShop = isOwnShop(detail.mer_id);
   const tags = Array.isArray(detail.goods_tag) ? (detail.goods_tag as unknown[]).map(String) : [];
   const start = dayjs(String(detail.start_time ?? ''));
   const fans = Array.isArray(detail.goods_fans_user)

@@ -1,20 +1,8 @@
-import Decimal from 'decimal.js';
-
 import AppGlobal from '../../core/AppGlobal';
 import type { Id } from '../../core/records';
 import { hasShop } from '../../core/session';
+import { money } from '../goodsFields';
 import type { BidTermsRecord, GoodsRecord } from '../types';
-
-/** The decimal value of a money text; null when the text is missing or not a number. */
-export function money(value: unknown): Decimal | null {
-  if (value === undefined || value === null || value === '') return null;
-  try {
-    const d = new Decimal(String(value).trim());
-    return d.isFinite() ? d : null;
-  } catch {
-    return null;
-  }
-}
 
 /** Is the amount set and above 0? */
 export const isPositive = (value: unknown) => money(value)?.greaterThan(0) ?? false;
@@ -30,11 +18,15 @@ export function sameId(a: Id | null | undefined, b: Id | null | undefined): bool
   return Number.isFinite(nx) && Number.isFinite(ny) ? nx === ny : x === y;
 }
 
+/** Is the shop the logged-in user's own? */
+export const isOwnShop = (merId: Id | null | undefined) =>
+  hasShop(AppGlobal.merId) && sameId(AppGlobal.merId, merId);
+
 /** "出个价" is off for a closed lot, a lot whose end had passed at the load, and the own shop's lot. */
 export function canOffer(detail: Pick<GoodsRecord, 'status' | 'mer_id'>, end: boolean): boolean {
   if (Number(detail.status) === 1) return false;
   if (end) return false;
-  if (hasShop(AppGlobal.merId) && sameId(AppGlobal.merId, detail.mer_id)) return false;
+  if (isOwnShop(detail.mer_id)) return false;
   return true;
 }
 
