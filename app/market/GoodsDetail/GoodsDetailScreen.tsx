@@ -16,7 +16,7 @@ import { saveGoodsHistory } from '../../core/history/GoodsHistoryStore';
 import Http, { isOk } from '../../core/Http';
 import type { MainScreenProps } from '../../core/navigation/types';
 import { runAction } from '../../core/request';
-import { useAfterOpening } from '../afterOpening';
+import { useAfterOpening } from '../../components/useAfterOpening';
 import BigImgsViewer, { type BigImgsViewerHandle, type Measurable } from '../BigImgsViewer';
 import ShareSheet from '../ShareSheet';
 import { amountIsSet, pictureUrls } from '../goodsFields';

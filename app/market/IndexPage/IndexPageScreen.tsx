@@ -18,7 +18,7 @@ import { load } from '../../core/request';
 import type { AdRecord, BannerRecord, CategoryRecord, Id } from '../../core/records';
 import ActionTypes from '../../core/store/ActionTypes';
 import { store, useAppSelector } from '../../core/store';
-import { useAfterOpening } from '../afterOpening';
+import { useAfterOpening } from '../../components/useAfterOpening';
 import type { GoodsRecord } from '../types';
 import BannerCarousel from './BannerCarousel';
 import CategoryBar from './CategoryBar';
