@@ -2,12 +2,12 @@ import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useSta
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import Api from '../core/Api';
-import Http, { isOk } from '../core/Http';
+import Http from '../core/Http';
+import { loadShown } from '../core/request';
 import Colors from './Colors';
 import ModalLayer from './ModalLayer';
 import { ProvinceTable, type RegionRecord } from './regionTable';
 import Size, { scaleSize, setSpText } from './Size';
-import { showToast } from './Toast';
 
 export type { RegionRecord } from './regionTable';
 
@@ -122,16 +122,12 @@ const RegionPicker = forwardRef<RegionPickerHandle, Props>(function RegionPicker
       stillChosen: () => boolean,
       apply: (rows: RegionRecord[]) => void,
     ) => {
-      let res;
-      try {
-        res = await Http.post<RegionRecord[]>(Api.get_region, { region_id: parent.region_id });
-      } catch {
-        if (alive.current && stillChosen()) showToast(Http.errorMsg);
-        return;
-      }
-      if (!alive.current || !stillChosen()) return;
-      if (isOk(res)) apply(Array.isArray(res.data) ? res.data : []);
-      else showToast(res.msg);
+      const rows = await loadShown<RegionRecord[]>(
+        Api.get_region,
+        { region_id: parent.region_id },
+        { failText: Http.errorMsg, wanted: () => alive.current && stillChosen() },
+      );
+      if (rows) apply(Array.isArray(rows) ? rows : []);
     },
     [],
   );

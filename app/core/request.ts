@@ -59,3 +59,32 @@ export async function load<T = unknown>(path: ApiPath, params?: Params): Promise
     return null;
   }
 }
+
+export interface ShownLoadOptions {
+  /** The generic text toasted when the request fails. */
+  failText?: string;
+  /** False once the answer is no longer wanted (the screen closed, another choice was made). */
+  wanted?: () => boolean;
+}
+
+/**
+ * A load the user sees happen, without the overlay: the data on success; on a refusal its
+ * `msg`, on a failure the generic text, and null then. An answer no longer wanted is dropped.
+ */
+export async function loadShown<T = unknown>(
+  path: ApiPath,
+  params: Params | undefined,
+  { failText = AppGlobal.errorMsg, wanted = () => true }: ShownLoadOptions = {},
+): Promise<T | null> {
+  let res: ApiResponse<T>;
+  try {
+    res = await Http.post<T>(path, params);
+  } catch {
+    if (wanted()) showToast(failText);
+    return null;
+  }
+  if (!wanted()) return null;
+  if (isOk(res)) return res.data;
+  showToast(res.msg);
+  return null;
+}

@@ -13,7 +13,8 @@ import { openRoute } from '../../components/openRoute';
 import Api from '../../core/Api';
 import AppGlobal from '../../core/AppGlobal';
 import { saveGoodsHistory } from '../../core/history/GoodsHistoryStore';
-import Http, { isOk } from '../../core/Http';
+import Http from '../../core/Http';
+import { loadShown } from '../../core/request';
 import type { MainScreenProps } from '../../core/navigation/types';
 import { runAction } from '../../core/request';
 import { useAfterOpening } from '../../components/useAfterOpening';
@@ -49,7 +50,6 @@ export default function GoodsDetailScreen({ route, navigation }: MainScreenProps
   const [detail, setDetail] = useState<GoodsRecord | null>(null);
   const [end, setEnd] = useState(false);
   const [loads, setLoads] = useState(0);
-  const [, setUpdateTime] = useState('');
   const alive = useRef(true);
   const album = useRef<BigImgsViewerHandle>(null);
 
@@ -61,25 +61,15 @@ export default function GoodsDetailScreen({ route, navigation }: MainScreenProps
   }, []);
 
   const getGoodsDetail = useCallback(async () => {
-    let res;
-    try {
-      res = await Http.post<GoodsRecord>(Api.goods_info, {
-        user_id: AppGlobal.uid,
-        goods_id: item.id,
-      });
-    } catch {
-      if (alive.current) showToast(Http.errorMsg);
-      return;
-    }
-    if (!alive.current) return;
-    if (!isOk(res) || !res.data) {
-      showToast(res.msg);
-      return;
-    }
-    const data = { ...res.data, video: res.data.video ? String(res.data.video) : '' };
+    const loaded = await loadShown<GoodsRecord>(
+      Api.goods_info,
+      { user_id: AppGlobal.uid, goods_id: item.id },
+      { failText: Http.errorMsg, wanted: () => alive.current },
+    );
+    if (!loaded) return;
+    const data = { ...loaded, video: loaded.video ? String(loaded.video) : '' };
     setDetail(data);
     setEnd(endTimeOf(data.delay_end_time) < Date.now());
-    setUpdateTime(dayjs().format('HH:mm:ss'));
     setLoads((n) => n + 1);
   }, [item.id]);
 
@@ -172,7 +162,6 @@ export default function GoodsDetailScreen({ route, navigation }: MainScreenProps
   const onOfferList = useCallback((list: OfferRecord[]) => {
     if (!alive.current) return;
     setDetail((d) => d && { ...d, offer_list: list });
-    setUpdateTime(dayjs().format('HH:mm:ss'));
   }, []);
 
   const similar =
