@@ -1,15 +1,11 @@
+import { lazyScreen } from '../core/navigation/lazyScreen';
 import type { ScreenEntry } from '../core/navigation/screenEntry';
-import AddAddressScreen from './Address/AddAddressScreen';
-import AddressListScreen from './Address/AddressListScreen';
-import BindPhoneScreen from './Login/BindPhoneScreen';
-import ForgetPassScreen from './Login/ForgetPassScreen';
-import LoginScreen from './Login/LoginScreen';
 
-/** The Main-stack screens of this subsystem. */
+/** The Main-stack screens of this subsystem, each loaded when first opened. */
 export const accountScreens: ScreenEntry[] = [
-  { name: 'Login', component: LoginScreen },
-  { name: 'ForgetPass', component: ForgetPassScreen },
-  { name: 'BindPhone', component: BindPhoneScreen },
-  { name: 'AddressList', component: AddressListScreen },
-  { name: 'AddAddress', component: AddAddressScreen },
+  { name: 'Login', component: lazyScreen(() => import('./Login/LoginScreen')) },
+  { name: 'ForgetPass', component: lazyScreen(() => import('./Login/ForgetPassScreen')) },
+  { name: 'BindPhone', component: lazyScreen(() => import('./Login/BindPhoneScreen')) },
+  { name: 'AddressList', component: lazyScreen(() => import('./Address/AddressListScreen')) },
+  { name: 'AddAddress', component: lazyScreen(() => import('./Address/AddAddressScreen')) },
 ];

@@ -1,9 +1,8 @@
+import { lazyScreen } from '../core/navigation/lazyScreen';
 import type { ScreenEntry } from '../core/navigation/screenEntry';
-import BaoZhengJinScreen from './BaoZhengJin/BaoZhengJinScreen';
-import GoodsDetailScreen from './GoodsDetail/GoodsDetailScreen';
 
-/** The Main-stack screens of this subsystem. */
+/** The Main-stack screens of this subsystem, each loaded when first opened. */
 export const marketScreens: ScreenEntry[] = [
-  { name: 'BaoZhengJin', component: BaoZhengJinScreen },
-  { name: 'GoodsDetail', component: GoodsDetailScreen },
+  { name: 'BaoZhengJin', component: lazyScreen(() => import('./BaoZhengJin/BaoZhengJinScreen')) },
+  { name: 'GoodsDetail', component: lazyScreen(() => import('./GoodsDetail/GoodsDetailScreen')) },
 ];

@@ -1,11 +1,9 @@
+import { lazyScreen } from '../core/navigation/lazyScreen';
 import type { ScreenEntry } from '../core/navigation/screenEntry';
-import CustomOrderScreen from './CustomOrder/CustomOrderScreen';
-import PayOrderScreen from './PayOrderScreen';
-import SubmitOrderScreen from './SubmitOrderScreen';
 
-/** The Main-stack screens of this subsystem. */
+/** The Main-stack screens of this subsystem, each loaded when first opened. */
 export const orderScreens: ScreenEntry[] = [
-  { name: 'SubmitOrder', component: SubmitOrderScreen },
-  { name: 'PayOrder', component: PayOrderScreen },
-  { name: 'CustomOrder', component: CustomOrderScreen },
+  { name: 'SubmitOrder', component: lazyScreen(() => import('./SubmitOrderScreen')) },
+  { name: 'PayOrder', component: lazyScreen(() => import('./PayOrderScreen')) },
+  { name: 'CustomOrder', component: lazyScreen(() => import('./CustomOrder/CustomOrderScreen')) },
 ];

@@ -1,5 +1,7 @@
-import VideoScreen from '../../components/VideoScreen';
+import { lazyScreen } from './lazyScreen';
 import type { ScreenEntry } from './screenEntry';
 
-/** Screens of the app foundation (video player, article viewer). */
-export const foundationScreens: ScreenEntry[] = [{ name: 'VideoScreen', component: VideoScreen }];
+/** Screens of the app foundation (video player, article viewer), each loaded when first opened. */
+export const foundationScreens: ScreenEntry[] = [
+  { name: 'VideoScreen', component: lazyScreen(() => import('../../components/VideoScreen')) },
+];
