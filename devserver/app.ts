@@ -10,6 +10,7 @@ import { accountRoutes } from './routes/accounts';
 import { marketRoutes } from './routes/market';
 import { offerRoutes } from './routes/offers';
 import { orderRoutes } from './routes/orders';
+import { shopRoutes } from './routes/shops';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -43,6 +44,7 @@ export function createApp({ distDir }: { distDir?: string } = {}) {
   offerRoutes(app);
   orderRoutes(app);
   pictureRoutes(app);
+  shopRoutes(app);
   app.all('/api/*', (c) => c.json({ code: 404, data: null, msg: `未知接口 ${c.req.path}` }, 404));
 
   // Test hooks: reseed, and read the SMS codes the server "sent".
