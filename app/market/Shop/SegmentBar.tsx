@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { createContext, useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import Colors from '../../components/Colors';
@@ -19,6 +20,18 @@ interface Props extends ShopFilters {
   onNew: () => void;
   onPrice: () => void;
   onEnd: () => void;
+}
+
+/** The shop page's filters and their handlers, for every segment bar of the page. */
+export const ShopFiltersContext = createContext<Props | null>(null);
+
+/**
+ * The bar as the page's state has it now: the list keeps its drawn rows, so the bar inside
+ * the list follows the state through the context rather than through a redraw of its row.
+ */
+export function ShopSegmentBar() {
+  const props = useContext(ShopFiltersContext);
+  return props ? <SegmentBar {...props} /> : null;
 }
 
 const GOLD = '#BFA485';

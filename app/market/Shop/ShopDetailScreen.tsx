@@ -18,7 +18,7 @@ import type { MainScreenProps } from '../../core/navigation/types';
 import { loadShown } from '../../core/request';
 import ShareSheet from '../ShareSheet';
 import type { GoodsRecord, ShopRecord } from '../types';
-import SegmentBar, { type ShopFilters } from './SegmentBar';
+import { type ShopFilters, ShopFiltersContext, ShopSegmentBar } from './SegmentBar';
 import ShopBottomBar from './ShopBottomBar';
 import ShopCard, { SHOP_HEADER_HEIGHT } from './ShopCard';
 import { chatWithShop, followShop, type ShopShown, withFollow } from './shopFields';
@@ -147,15 +147,14 @@ export default function ShopDetailScreen({ route, navigation }: MainScreenProps<
       },
     });
 
-  const segmentBar = (
-    <SegmentBar
-      {...filters}
-      onSegment={chooseSegment}
-      onNew={toggleNew}
-      onPrice={togglePrice}
-      onEnd={toggleEnd}
-    />
-  );
+  const bar = {
+    ...filters,
+    onSegment: chooseSegment,
+    onNew: toggleNew,
+    onPrice: togglePrice,
+    onEnd: toggleEnd,
+  };
+  const segmentBar = <ShopSegmentBar />;
 
   const card = (lot: GoodsRecord, index: number, left: boolean) => (
     <Pressable
@@ -196,86 +195,91 @@ export default function ShopDetailScreen({ route, navigation }: MainScreenProps<
     );
   };
 
+  // Out of sight (clipped above its box) until the list has scrolled past the shop's card.
   const stickyShift = scrollY.interpolate({
     inputRange: [SHOP_HEADER_HEIGHT - 1, SHOP_HEADER_HEIGHT],
-    outputRange: [Size.width * 2, 0],
+    outputRange: [-scaleSize(200), 0],
     extrapolate: 'clamp',
   });
 
   return (
-    <View style={styles.page}>
-      <NavigationBar
-        light={false}
-        titleView={
-          <View style={styles.searchBox}>
-            <Image
-              source={ImageAssets.search}
-              tintColor={Colors.White}
-              style={styles.searchIcon}
-              accessible={false}
-            />
-            <TextInput
-              style={styles.searchInput}
-              value={search}
-              onChangeText={setSearch}
-              placeholder="请输入拍品名称"
-              placeholderTextColor={Colors.White}
-              returnKeyType="search"
-              enterKeyHint="search"
-              accessibilityLabel="请输入拍品名称"
-              onSubmitEditing={() => list.current?.refreshList()}
-            />
-          </View>
-        }
-        rightButton={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="分享"
-            hitSlop={10}
-            onPress={share}
-          >
-            <Image source={ImageAssets.share} tintColor={Colors.White} style={styles.shareIcon} />
-          </Pressable>
-        }
-      />
-      <View style={styles.body}>
-        <CommonList<Row>
-          ref={list}
-          url={Api.shopIndex}
-          loader={loadPage}
-          item={drawRow}
-          header={() => <ShopCard shop={detail} onFollow={follow} onOpen={openProfile} />}
-          separator={() => null}
-          height={Size.bodyHeight}
-          style={styles.list}
-          firstLoader={() => (
-            <View>
-              {segmentBar}
-              <Text style={styles.hot}>今日热卖</Text>
-              <GoodsPlaceholder count={4} />
+    <ShopFiltersContext.Provider value={bar}>
+      <View style={styles.page}>
+        <NavigationBar
+          light={false}
+          titleView={
+            <View style={styles.searchBox}>
+              <Image
+                source={ImageAssets.search}
+                tintColor={Colors.White}
+                style={styles.searchIcon}
+                accessible={false}
+              />
+              <TextInput
+                style={styles.searchInput}
+                value={search}
+                onChangeText={setSearch}
+                placeholder="请输入拍品名称"
+                placeholderTextColor={Colors.White}
+                returnKeyType="search"
+                enterKeyHint="search"
+                accessibilityLabel="请输入拍品名称"
+                onSubmitEditing={() => list.current?.refreshList()}
+              />
             </View>
-          )}
-          allLoadedView={lastView}
-          onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-            useNativeDriver: false,
-          })}
-          scrollEventThrottle={16}
-          removeClippedSubviews={false}
-          extraData={[filters, detail]}
+          }
+          rightButton={
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="分享"
+              hitSlop={10}
+              onPress={share}
+            >
+              <Image source={ImageAssets.share} tintColor={Colors.White} style={styles.shareIcon} />
+            </Pressable>
+          }
         />
-        <Animated.View
-          style={[styles.sticky, { transform: [{ translateX: stickyShift }] }]}
-          testID="sticky-segments"
-        >
-          {segmentBar}
-        </Animated.View>
+        <View style={styles.body}>
+          <CommonList<Row>
+            ref={list}
+            url={Api.shopIndex}
+            loader={loadPage}
+            item={drawRow}
+            header={() => <ShopCard shop={detail} onFollow={follow} onOpen={openProfile} />}
+            separator={() => null}
+            height={Size.bodyHeight}
+            style={styles.list}
+            firstLoader={() => (
+              <View>
+                {segmentBar}
+                <Text style={styles.hot}>今日热卖</Text>
+                <GoodsPlaceholder count={4} />
+              </View>
+            )}
+            allLoadedView={lastView}
+            onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+              useNativeDriver: false,
+            })}
+            scrollEventThrottle={16}
+            removeClippedSubviews={false}
+            extraData={[filters, detail]}
+          />
+          <View style={styles.sticky} pointerEvents="box-none">
+            <Animated.View
+              style={{ transform: [{ translateY: stickyShift }] }}
+              testID="sticky-segments"
+            >
+              {segmentBar}
+            </Animated.View>
+          </View>
+        </View>
+        <ShopBottomBar
+          onHome={() => navigation.popToTop()}
+          onChat={() => chatWithShop(navigation, detail)}
+        />
+        <ShareSheet />
       </View>
-      <ShopBottomBar
-        onHome={() => navigation.popToTop()}
-        onChat={() => chatWithShop(navigation, detail)}
-      />
-      <ShareSheet />
-    </View>
+    </ShopFiltersContext.Provider>
   );
 }
 
@@ -314,5 +318,5 @@ const styles = StyleSheet.create({
   pair: { flexDirection: 'row' },
   end: { height: scaleSize(55), alignItems: 'center', justifyContent: 'center' },
   endText: { fontSize: setSpText(14), color: Colors.Placeholder },
-  sticky: { position: 'absolute', top: 0, left: 0, right: 0 },
+  sticky: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
 });
