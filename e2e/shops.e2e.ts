@@ -99,7 +99,10 @@ describe('shops and the report form', () => {
     await page.getByText(String(before), { exact: true }).last().waitFor();
     await page.getByRole('button', { name: '关注', exact: true }).click();
     await page.getByText('关注商家成功').waitFor();
-    await page.getByText(String(before + 1), { exact: true }).last().waitFor();
+    await page
+      .getByText(String(before + 1), { exact: true })
+      .last()
+      .waitFor();
     await page.getByRole('button', { name: '取消关注', exact: true }).click();
     await page.getByText('取消关注成功').waitFor();
     await page.getByText(String(before), { exact: true }).last().waitFor();
@@ -120,10 +123,18 @@ describe('shops and the report form', () => {
     await page.getByText('个人认证').last().waitFor();
     await shot(page, 'shops-profile');
     await page.getByRole('tab', { name: '店铺评价' }).click();
-    await page.getByText(/^\+\d$/).filter({ visible: true }).first().waitFor();
+    await page
+      .getByText(/^\+\d$/)
+      .filter({ visible: true })
+      .first()
+      .waitFor();
     await page.waitForTimeout(800);
     await shot(page, 'shops-comments');
-    await page.getByText(/^\+\d$/).filter({ visible: true }).first().click({ force: true });
+    await page
+      .getByText(/^\+\d$/)
+      .filter({ visible: true })
+      .first()
+      .click({ force: true });
     await page.getByTestId('big-imgs-viewer').waitFor();
     await page.getByText(/^3\/\d$/).waitFor();
     expect(app.errors).toEqual([]);
