@@ -150,9 +150,11 @@ export default function ShopInfoScreen({ route, navigation }: MainScreenProps<'S
         ))
       )}
       {!comments.loaded ? (
-        <View style={{ height: half }}>
-          <LoadingView />
-        </View>
+        comments.refreshing && (
+          <View style={{ height: half }}>
+            <LoadingView />
+          </View>
+        )
       ) : comments.allLoaded ? (
         <View style={styles.footer}>
           <Text style={styles.footerText}>没有更多数据啦</Text>
@@ -188,7 +190,11 @@ export default function ShopInfoScreen({ route, navigation }: MainScreenProps<'S
               accessibilityRole="tab"
               accessibilityState={{ selected: tab === i }}
               style={styles.tab}
-              onPress={() => setTab(i)}
+              onPress={() => {
+                setTab(i);
+                // A first page that failed is asked for again when the tab is opened.
+                if (i === 1 && !comments.loaded && !comments.refreshing) comments.getComments();
+              }}
             >
               <Text style={[styles.tabText, tab === i && styles.tabActive]}>{title}</Text>
               {tab === i && <View style={styles.underline} />}

@@ -10,7 +10,7 @@ import type { ShopRecord } from '../types';
 export type ShopShown = Partial<ShopRecord> & Pick<ShopRecord, 'id'>;
 
 /** "官方直营" for the platform's shop; else the certification of a `type` that is a number. */
-export function shopBadgeText(shop: Pick<ShopShown, 'id' | 'type'>): string {
+export function shopBadgeText(shop: { id?: unknown; type?: unknown }): string {
   if (String(shop.id) === String(AppGlobal.systemShopId)) return '官方直营';
   if (shop.type === 0) return '个人认证';
   if (shop.type === 1) return '企业认证';
