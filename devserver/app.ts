@@ -9,6 +9,7 @@ import { accountRoutes } from './routes/accounts';
 import { marketRoutes } from './routes/market';
 import { offerRoutes } from './routes/offers';
 import { orderRoutes } from './routes/orders';
+import { walletRoutes } from './routes/wallet';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -41,6 +42,7 @@ export function createApp({ distDir }: { distDir?: string } = {}) {
   marketRoutes(app);
   offerRoutes(app);
   orderRoutes(app);
+  walletRoutes(app);
   app.all('/api/*', (c) => c.json({ code: 404, data: null, msg: `未知接口 ${c.req.path}` }, 404));
 
   // Test hooks: reseed, and read the SMS codes the server "sent".
