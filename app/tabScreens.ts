@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { lazyScreen } from './core/navigation/lazyScreen';
 import { pendingScreen } from './core/navigation/PendingScreen';
 import IndexPageScreen from './market/IndexPage/IndexPageScreen';
 
@@ -11,6 +12,6 @@ export const tabScreens: Record<
   IndexPage: IndexPageScreen,
   Classify: pendingScreen('分类'),
   Message: pendingScreen('消息'),
-  Mine: pendingScreen('我的'),
+  Mine: lazyScreen(() => import('./account/BuyerCenter/BuyerCenterScreen')),
   SellerMine: pendingScreen('我的'),
 };

@@ -108,11 +108,12 @@ function settleRecharge(provider: string, code: string) {
 function withdraw(
   form: Form,
   c: Context,
-  account: { now_money?: string; total_money?: string },
+  holder: object,
   field: 'now_money' | 'total_money',
   userId: number,
   merId: number,
 ) {
+  const account = holder as Record<string, unknown>;
   const parsed = amountOrError(form.get('amount'), '提现');
   if (typeof parsed === 'string') return fail(c, parsed);
   const card = cards().find((b) => same(b.id, form.get('bank_id')) && same(b.user_id, userId));
