@@ -2,13 +2,12 @@
  * @jest-environment node
  */
 import Api from '../../app/core/Api';
-import { createApp } from '../app';
 import { db } from '../db';
-import { setupTestServer } from '../testing/postForm';
+import { setupTestServer, tokenFor } from '../testing/postForm';
 import { luhnValid } from './wallet';
 
 const post = setupTestServer();
-const app = createApp();
+const app = post.app;
 const me = { user_id: '2' };
 const VISA = '4111111111111111';
 
@@ -149,7 +148,10 @@ describe('profile, articles and contacts on the local server', () => {
         phone: '13999999999',
       }).forEach(([k, v]) => body.append(k, v));
       body.append('avatar', file, '../../etc/passwd.png');
-      return (await (await app.request(Api.update_info, { method: 'POST', body })).json()) as {
+      const headers = { Authorization: `Bearer ${tokenFor(2)}` };
+      return (await (
+        await app.request(Api.update_info, { method: 'POST', body, headers })
+      ).json()) as {
         code: number;
         msg: string;
       };

@@ -11,6 +11,7 @@ import Api from '../../app/core/Api';
 import type { BankCardRecord } from '../../app/account/wallet/types';
 import { db, nextId } from '../db';
 import { endpoint, fail, type Form, ok, pageOf } from '../http';
+import { serverMode } from '../mode';
 import { addSandboxSettler } from '../sandboxSettlers';
 import { callerOf, callerShop, isResponse } from '../session';
 import {
@@ -280,11 +281,12 @@ export function walletRoutes(app: Hono) {
     ),
   );
 
-  // Test hook: put an article in place (a browser test shows hostile markup runs nothing).
-  app.post('/__test/article', async (c) => {
-    const body = (await c.req.json()) as StoredArticle;
-    const list = db.articles as StoredArticle[];
-    db.articles = [...list.filter((a) => !same(a.id, body.id)), body];
-    return c.json({ ok: true });
-  });
+  // Test hook (test runs only): put an article in place, to show hostile markup runs nothing.
+  if (serverMode.testHooks)
+    app.post('/__test/article', async (c) => {
+      const body = (await c.req.json()) as StoredArticle;
+      const list = db.articles as StoredArticle[];
+      db.articles = [...list.filter((a) => !same(a.id, body.id)), body];
+      return c.json({ ok: true });
+    });
 }

@@ -120,6 +120,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.Background,
   },
   card: {
+    width: Size.width - scaleSize(30),
     height: scaleSize(110),
     paddingHorizontal: scaleSize(20),
     justifyContent: 'center',
