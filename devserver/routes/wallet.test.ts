@@ -157,8 +157,9 @@ describe('profile, articles and contacts on the local server', () => {
       };
     };
     expect((await send(new Blob(['<script>'], { type: 'image/png' }))).msg).toBe(
-      '头像图片格式不正确',
+      '只能上传JPG、PNG、WebP或GIF图片',
     );
+    expect((await post(Api.my_info, me)).data.sign).toBe('只收老蜜蜡');
     expect((await send(new Blob([png], { type: 'image/png' }))).code).toBe(200);
     const user = (await post(Api.my_info, me)).data;
     expect(user).toMatchObject({
@@ -167,7 +168,7 @@ describe('profile, articles and contacts on the local server', () => {
       sign: '收老蜜蜡',
       phone: '13800000001',
     });
-    expect(user.avatar).toMatch(/\/upload\/avatar\/[0-9a-f]{24}$/);
+    expect(user.avatar).toMatch(/^http:\/\/[^/]+\/uploads\/[^/]+\.png$/);
     const picture = await app.request(new URL(user.avatar).pathname);
     expect(picture.headers.get('Content-Type')).toBe('image/png');
   });

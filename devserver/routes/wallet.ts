@@ -12,6 +12,7 @@ import type { BankCardRecord } from '../../app/account/wallet/types';
 import { db, nextId } from '../db';
 import { endpoint, fail, type Form, ok, pageOf } from '../http';
 import { serverMode } from '../mode';
+import { pictureParts, takePicture } from '../pictures';
 import { addSandboxSettler } from '../sandboxSettlers';
 import { callerOf, callerShop, isResponse } from '../session';
 import {
@@ -69,28 +70,6 @@ function amountOrError(
   const amount = amountOf(text);
   if (amount.lte(0)) return `${what}金额必须大于0`;
   return { amount };
-}
-
-const AVATAR_TYPES: [string, number[]][] = [
-  ['image/png', [0x89, 0x50, 0x4e, 0x47]],
-  ['image/jpeg', [0xff, 0xd8, 0xff]],
-  ['image/gif', [0x47, 0x49, 0x46, 0x38]],
-  ['image/webp', [0x52, 0x49, 0x46, 0x46]],
-];
-const MAX_AVATAR = 5 * 1024 * 1024;
-
-/** Keeps an uploaded avatar under a generated name; its type comes from its first bytes. */
-async function keepAvatar(file: File): Promise<string | null> {
-  if (file.size > MAX_AVATAR) return null;
-  const bytes = new Uint8Array(await file.arrayBuffer());
-  const kind = AVATAR_TYPES.find(([, magic]) => magic.every((b, i) => bytes[i] === b));
-  if (!kind) return null;
-  const name = `${randomBytes(12).toString('hex')}`;
-  ((db.avatarFiles ??= {}) as Record<string, { type: string; bytes: Uint8Array }>)[name] = {
-    type: kind[0],
-    bytes,
-  };
-  return `upload/avatar/${name}`;
 }
 
 function settleRecharge(provider: string, code: string) {
@@ -161,29 +140,18 @@ export function walletRoutes(app: Hono) {
     const nickname = form.get('nickname').trim();
     if (Array.from(nickname).length > 20) return fail(c, '昵称不能超过20个字');
     if (Array.from(form.get('sign')).length > 60) return fail(c, '个性签名不能超过60个字');
-    const file = form.file('avatar');
     let avatar: string | null = null;
-    if (file) {
-      avatar = await keepAvatar(file);
-      if (!avatar) return fail(c, '头像图片格式不正确');
+    if (pictureParts(form, 'avatar').length > 0) {
+      const taken = await takePicture(c, form, 'avatar');
+      if (isResponse(taken)) return taken;
+      avatar = taken;
     }
     // The phone is changed only by the binding flow, never here.
     user.nickname = nickname || user.nickname;
     user.sex = sex;
     user.sign = form.get('sign');
-    if (avatar) user.avatar = publicUrl(c, avatar);
+    if (avatar) user.avatar = avatar;
     return ok(c, null, '修改成功');
-  });
-
-  app.get('/upload/avatar/:name', (c) => {
-    const stored = (db.avatarFiles as Record<string, { type: string; bytes: Uint8Array }>)?.[
-      c.req.param('name')
-    ];
-    if (!stored) return c.body(null, 404);
-    return c.body(stored.bytes.slice().buffer, 200, {
-      'Content-Type': stored.type,
-      'X-Content-Type-Options': 'nosniff',
-    });
   });
 
   endpoint(app, Api.bank_list, (form, c) => {

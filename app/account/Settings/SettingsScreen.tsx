@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import Colors from '../../components/Colors';
@@ -7,6 +7,7 @@ import NavigationBar from '../../components/NavigationBar';
 import Size, { scaleSize, setSpText } from '../../components/Size';
 import { showToast } from '../../components/Toast';
 import ImageAssets from '../../components/ImageAssets';
+import ImagePickerSheet, { type ImagePickerSheetHandle } from '../../components/ImagePickerSheet';
 import Api from '../../core/Api';
 import Http, { type FilePartRecord, type Params } from '../../core/Http';
 import type { MainScreenProps } from '../../core/navigation/types';
@@ -49,13 +50,9 @@ function Row({
   );
 }
 
-interface Props extends MainScreenProps<'Settings'> {
-  /** Picks a new avatar and hands it back; none where no picker is available. */
-  pickAvatar?: (callback: (file: FilePartRecord) => void) => void;
-}
-
 /** "编辑个人资料": avatar, nickname, sex and signature, saved in one upload. */
-export default function SettingsScreen({ navigation, pickAvatar }: Props) {
+export default function SettingsScreen({ navigation }: MainScreenProps<'Settings'>) {
+  const picker = useRef<ImagePickerSheetHandle>(null);
   const user = useAppSelector((s) => s.User);
   const dispatch = useAppDispatch();
   const [initial] = useState(() => user);
@@ -100,7 +97,7 @@ export default function SettingsScreen({ navigation, pickAvatar }: Props) {
     <View style={styles.page}>
       <NavigationBar title="编辑个人资料" />
       <View style={styles.flex}>
-        <Row caption="头像" onPress={() => pickAvatar?.(setAvatarFile)}>
+        <Row caption="头像" onPress={() => picker.current?.changeHeader(setAvatarFile)}>
           <Image
             source={avatar ? { uri: avatar } : ImageAssets.avatar}
             style={styles.avatar}
@@ -132,6 +129,7 @@ export default function SettingsScreen({ navigation, pickAvatar }: Props) {
       <Pressable style={styles.save} accessibilityRole="button" onPress={save}>
         <Text style={styles.saveText}>保存</Text>
       </Pressable>
+      <ImagePickerSheet ref={picker} />
       <SexDialog
         visible={showSexPicker}
         value={sex}
