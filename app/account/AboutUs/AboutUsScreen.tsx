@@ -19,10 +19,14 @@ export default function AboutUsScreen(_props: MainScreenProps<'AboutUs'>) {
 
   useEffect(() => {
     alive.current = true;
-    loadShown<{ content: string }>(Api.aboutus, undefined, {
-      failText: Http.errorMsg,
-      wanted: () => alive.current,
-    }).then((data) => {
+    loadShown<{ content: string }>(
+      Api.aboutus,
+      {},
+      {
+        failText: Http.errorMsg,
+        wanted: () => alive.current,
+      },
+    ).then((data) => {
       if (data) setContent(String(data.content ?? ''));
     });
     return () => {

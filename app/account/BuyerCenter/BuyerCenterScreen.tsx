@@ -63,7 +63,7 @@ export default function BuyerCenterScreen({ navigation }: UserTabScreenProps<'Mi
 
   useEffect(() => {
     let alive = true;
-    load<ServiceContactRecord>(Api.get_service).then((data) => {
+    load<ServiceContactRecord>(Api.get_service, {}).then((data) => {
       if (!alive || !data) return;
       AppGlobal.kfPhone = data.service;
       AppGlobal.kfQQ = data.service_qq;
@@ -141,7 +141,9 @@ export default function BuyerCenterScreen({ navigation }: UserTabScreenProps<'Mi
           accessibilityRole="button"
           onPress={() => navigation.navigate('History')}
         >
-          <Text style={styles.count}>{goodsHistory.length}</Text>
+          <Text style={styles.count} testID="history-count">
+            {goodsHistory.length}
+          </Text>
           <Text style={styles.caption}>足迹</Text>
         </Pressable>
       </View>
