@@ -142,6 +142,17 @@ describe('autoLogin', () => {
     expect(await credentials.getItem('userInfo')).toBeNull();
     expect(AppGlobal.uid).toBe('');
   });
+
+  it('a success without the user logs nobody in and keeps the saved login', async () => {
+    const { store } = createAppStore();
+    const saved = JSON.stringify({ account: 'a', pwd: 'b' });
+    await credentials.setItem('userInfo', saved);
+    server.use(http.post(url(Api.login), () => HttpResponse.json({ code: 200, msg: '' })));
+    await store.dispatch(autoLogin({ account: 'a', pwd: 'b' }));
+    expect(AppGlobal.uid).toBe('');
+    expect(store.getState().User).toEqual({});
+    expect(await credentials.getItem('userInfo')).toBe(saved);
+  });
 });
 
 describe('jMessageRegister', () => {

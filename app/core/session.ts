@@ -8,6 +8,7 @@ import AppGlobal from './AppGlobal';
 import { clearGoodsHistory } from './history/GoodsHistoryStore';
 import Http, { isOk } from './Http';
 import type { SavedLoginRecord, UserRecord } from './records';
+import { showToast } from '../components/Toast';
 import ActionTypes from './store/ActionTypes';
 import type { AppThunk } from './store';
 
@@ -85,6 +86,11 @@ export function getMyInfo(userId: string | number): AppThunk<Promise<void>> {
 
 export function loginSuccess(record: UserRecord): AppThunk<Promise<void>> {
   return async (dispatch) => {
+    // A login answer without its user logs nobody in and keeps the saved login.
+    if (record?.id === undefined || record.id === null || String(record.id) === '') {
+      showToast(AppGlobal.errorMsg);
+      return;
+    }
     const user = { ...record };
     AppGlobal.uid = String(user.id);
     const saved: SavedLoginRecord = { account: user.phone };
