@@ -181,6 +181,18 @@ describe('jMessageRegister', () => {
     expect(imRegister).toHaveBeenCalledTimes(3);
   });
 
+  it('ignores an exception thrown by the SDK call itself: no mark, no retry', async () => {
+    jest.useFakeTimers();
+    imRegister.mockImplementationOnce(() => {
+      throw new Error('SDK not ready');
+    });
+    await jMessageRegister('lotwick9');
+    await jest.advanceTimersByTimeAsync(60000);
+    expect(imRegister).toHaveBeenCalledTimes(1);
+    expect(await AsyncStorage.getItem(IM_REGISTER_PENDING_KEY)).toBeNull();
+    expect(imLogin).not.toHaveBeenCalled();
+  });
+
   it('stops at "user exist" without a login', async () => {
     imRegister.mockRejectedValue({ code: 898001, description: 'user exist' });
     await AsyncStorage.setItem(IM_REGISTER_PENDING_KEY, 'lotwick9');

@@ -53,8 +53,14 @@ export function jMessageLogin(name: string, nickname = ''): Promise<void> {
 
 export function jMessageRegister(name: string, nickname?: string): Promise<void> {
   return (async () => {
+    let registering: Promise<unknown>;
     try {
-      await im.register({ username: name, password: AppGlobal.jMessageCommonPWD });
+      registering = im.register({ username: name, password: AppGlobal.jMessageCommonPWD });
+    } catch {
+      return; // the SDK call itself threw: ignored, not a failed registration to retry
+    }
+    try {
+      await registering;
     } catch (error) {
       if ((error as { description?: string })?.description === 'user exist') {
         await AsyncStorage.removeItem(IM_REGISTER_PENDING_KEY).catch(() => {});
