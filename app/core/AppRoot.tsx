@@ -8,7 +8,7 @@ import { Provider } from 'react-redux';
 
 import Colors from '../components/Colors';
 import { DialogHost } from '../components/Dialog';
-import LoadingOverlay from '../components/LoadingOverlay';
+import LoadingOverlay, { BelowLoadingOverlay } from '../components/LoadingOverlay';
 import PhoneFrame from '../components/PhoneFrame';
 import { ToastHost } from '../components/Toast';
 import push from '../platform/push';
@@ -45,16 +45,18 @@ export default function AppRoot() {
       <SafeAreaProvider>
         <Provider store={store}>
           <PhoneFrame>
-            <PortalProvider>
-              <NavigationContainer
-                ref={navigationRef}
-                theme={theme}
-                onReady={() => NavigationService.setTopLevelNavigator(navigationRef)}
-              >
-                <AppNavigator />
-              </NavigationContainer>
-              <DialogHost />
-            </PortalProvider>
+            <BelowLoadingOverlay>
+              <PortalProvider>
+                <NavigationContainer
+                  ref={navigationRef}
+                  theme={theme}
+                  onReady={() => NavigationService.setTopLevelNavigator(navigationRef)}
+                >
+                  <AppNavigator />
+                </NavigationContainer>
+                <DialogHost />
+              </PortalProvider>
+            </BelowLoadingOverlay>
             {/* Above every sheet, dialog and album: the overlay must block their buttons too. */}
             <LoadingOverlay />
             <ToastHost />
