@@ -14,6 +14,7 @@ import { ToastHost } from '../components/Toast';
 import push from '../platform/push';
 import { closeHistoryDatabase } from './history/GoodsHistoryStore';
 import AppNavigator from './navigation/AppNavigator';
+import { documentTitle, linking } from './navigation/linking';
 import NavigationService, { navigationRef } from './navigation/NavigationService';
 import { init } from './startup';
 import { store } from './store';
@@ -50,6 +51,8 @@ export default function AppRoot() {
                 <NavigationContainer
                   ref={navigationRef}
                   theme={theme}
+                  linking={linking}
+                  documentTitle={documentTitle}
                   onReady={() => NavigationService.setTopLevelNavigator(navigationRef)}
                 >
                   <AppNavigator />
