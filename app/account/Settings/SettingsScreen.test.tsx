@@ -56,7 +56,11 @@ describe('SettingsScreen', () => {
   it('sends a new sex and a picked picture, mirrored to IM for a user who never applied', async () => {
     const posts = serve({});
     const imUpdate = jest.spyOn(im, 'updateMyInfo').mockResolvedValue();
-    jest.spyOn(photos, 'pick').mockResolvedValue([{ uri: 'file:///tmp/a.jpg', fileName: 'a.jpg' }]);
+    jest
+      .spyOn(photos, 'pick')
+      .mockResolvedValue([
+        { uri: 'file:///tmp/a.jpg', fileName: 'a.jpg', width: 400, height: 400 },
+      ]);
     open({ mer_status: -1 });
     fireEvent.press(screen.getByText('头像'));
     fireEvent.press(await screen.findByText('相册'));
