@@ -63,7 +63,7 @@ function sendCode(c: Context, phone: string, type: CodeType) {
   if (last && now - last.at < RESEND_MS) return fail(c, '验证码发送过于频繁，请稍后再试');
   const code = String(randomInt(0, 1000000)).padStart(6, '0');
   db.smsCodes.push({ phone, code, type, at: now });
-  console.log(`SMS ${phone}: ${code}`);
+  if (process.env.NODE_ENV !== 'test') console.log(`SMS ${phone}: ${code}`);
   return ok(c, null, '验证码已发送');
 }
 
