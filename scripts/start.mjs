@@ -18,11 +18,15 @@ if (!process.argv.includes('--no-build')) {
 
 // tsx runs devserver in a child of its own: start it in its own process group and stop the
 // whole group, so nothing stays on the port.
-const server = spawn(bin('tsx'), ['devserver/main.ts', '--port', port, '--dist', 'dist'], {
-  cwd: root,
-  stdio: 'inherit',
-  detached: true,
-});
+const server = spawn(
+  bin('tsx'),
+  ['devserver/main.ts', '--port', port, '--dist', 'dist', '--demo'],
+  {
+    cwd: root,
+    stdio: 'inherit',
+    detached: true,
+  },
+);
 console.log(`\nOpen http://localhost:${port}/ — demo buyer 13800000001 / 123456\n`);
 let stopping = false;
 const stop = () => {
