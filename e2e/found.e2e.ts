@@ -83,6 +83,22 @@ describe('the app in the browser', () => {
     expect(app.errors).toEqual([]);
   });
 
+  it('Escape closes a sheet, as a tap outside it does', async () => {
+    app = await openApp();
+    const { page } = app;
+    await page.getByText(LOT).first().click();
+    await page.getByText('相似商品').waitFor();
+    await page.getByText('分享', { exact: true }).first().click();
+    await page.getByText('微信好友').waitFor();
+    await page.waitForTimeout(400);
+    await shot(page, 'found-share-sheet');
+    await page.keyboard.press('Escape');
+    await page.getByText('微信好友').waitFor({ state: 'detached' });
+    // Escape closed the sheet only: the lot page is still open.
+    expect(new URL(page.url()).pathname).toBe('/goods-detail');
+    expect(app.errors).toEqual([]);
+  });
+
   it('the tab labels are drawn whole', async () => {
     app = await openApp();
     const { page } = app;
