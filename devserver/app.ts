@@ -6,6 +6,7 @@ import { Hono } from 'hono';
 import { db, reset } from './db';
 import { type Fault, clearFaults, faultInjection, setFault } from './faults';
 import { accountRoutes } from './routes/accounts';
+import { afterSalesRoutes, platformDecisions } from './routes/afterSales';
 import { marketRoutes } from './routes/market';
 import { offerRoutes } from './routes/offers';
 import { orderRoutes } from './routes/orders';
@@ -36,11 +37,13 @@ export function createApp({ distDir }: { distDir?: string } = {}) {
   reset();
 
   app.use('/api/*', faultInjection);
+  app.use('/api/*', platformDecisions);
   app.post('/api/version/index', (c) => c.json({ code: 200, data: { update: false }, msg: 'ok' }));
   accountRoutes(app);
   marketRoutes(app);
   offerRoutes(app);
   orderRoutes(app);
+  afterSalesRoutes(app);
   app.all('/api/*', (c) => c.json({ code: 404, data: null, msg: `未知接口 ${c.req.path}` }, 404));
 
   // Test hooks: reseed, and read the SMS codes the server "sent".
