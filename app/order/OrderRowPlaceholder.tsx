@@ -8,7 +8,7 @@ import { shopHeadStyles } from './OrderShopHead';
 const BLOCK = '#EEEEEE';
 
 /** One grey block; `animate` makes it pulse. */
-function Block({
+export function Block({
   width,
   height,
   animate,
