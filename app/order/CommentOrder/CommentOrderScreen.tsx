@@ -62,7 +62,7 @@ export default function CommentOrderScreen({ route, navigation }: MainScreenProp
         order_id: order.id,
         goods_score: rating,
         content,
-        ...(pics.length > 0 && { 'pics[]': pics }),
+        ...(pics.length > 0 && { pics }),
       },
       {
         upload: true,
