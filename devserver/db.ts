@@ -6,6 +6,7 @@ import { seedAccounts } from './seed/accounts';
 import { seedAfterSales } from './seed/afterSales';
 import { seedMarket } from './seed/market';
 import { seedOrders } from './seed/orders';
+import { seedShops } from './seed/shops';
 
 // Each area declares the shape of its tables in its seed module.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -13,7 +14,14 @@ export type Table = any[];
 
 export interface Db {
   /** Every SMS code the server "sent", newest last: readable by tests and printed to the log. */
-  smsCodes: { phone: string; code: string; type: string; at: number }[];
+  smsCodes: {
+    phone: string;
+    code: string;
+    type: string;
+    at: number;
+    tries: number;
+    used?: boolean;
+  }[];
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   [table: string]: any;
 }
@@ -38,4 +46,5 @@ export function reset(now = Date.now()) {
   seedMarket(db, now);
   seedOrders(db, now);
   seedAfterSales(db, now);
+  seedShops(db, now);
 }

@@ -8,8 +8,8 @@ import Colors from '../components/Colors';
 import ImageAssets from '../components/ImageAssets';
 import Size, { scaleSize, setSpText } from '../components/Size';
 import { showToast } from '../components/Toast';
+import UploadImgsGrid from '../components/UploadImgsGrid';
 import type { Headline } from './detailRules';
-import OrderPictures from './OrderPictures';
 import type { OrderRecord } from './types';
 
 const RED = '#EC4A4A';
@@ -58,9 +58,9 @@ export function HeadlineBand({ headline }: { headline: Headline }) {
 /** A pictures list of a detail: the return pictures as read-only entries. */
 function RefundPictures({ order }: { order: OrderRecord }) {
   const [list] = useState(() =>
-    (order.refund_reason_img ?? []).map((p) => ({ uri: p.uri, uploaded: true })),
+    (order.refund_reason_img ?? []).map((p) => ({ uri: p.uri, uploaded: true, uploading: false })),
   );
-  return <OrderPictures list={list} showsAdd={false} />;
+  return <UploadImgsGrid list={list} showsAdd={false} />;
 }
 
 interface InfoProps {

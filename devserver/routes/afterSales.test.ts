@@ -2,10 +2,8 @@
  * @jest-environment node
  */
 import Api from '../../app/core/Api';
-import { createApp } from '../app';
 import { db } from '../db';
-import { setupTestServer } from '../testing/postForm';
-import { commentsOfShop } from './afterSales';
+import { setupTestServer, tokenFor } from '../testing/postForm';
 
 const post = setupTestServer();
 
@@ -187,13 +185,8 @@ describe("the buyer's after-sales road", () => {
   });
 
   it('the test hook decides waiting interventions now', async () => {
-    const app = createApp();
-    const form = new FormData();
-    Object.entries({ ...BUYER, oid: '14', refund_reason: '理由' }).forEach(([k, v]) =>
-      form.append(k, v),
-    );
-    await app.request(Api.refund_intervene_apply, { method: 'POST', body: form });
-    const hook = await app.request('/__test/platform', {
+    await post(Api.refund_intervene_apply, { ...BUYER, oid: '14', refund_reason: '理由' });
+    const hook = await post.app.request('/__test/platform', {
       method: 'POST',
       body: JSON.stringify({ decision: 'refuse', remark: '证据不足', now: true }),
     });
@@ -224,28 +217,30 @@ describe('comments', () => {
     ['an order not yet received', { order_id: '3', goods_id: '103' }, '确认收货后才能评价'],
     ["another buyer's order", { user_id: '5' }, '订单不存在'],
   ])('refuses a comment with %s', async (_case, fields, msg) => {
-    const before = db.comments.length;
+    const before = db.shopComments.length;
     expect((await post(Api.goods_comment, comment(fields))).msg).toBe(msg);
-    expect(db.comments.length).toBe(before);
+    expect(db.shopComments.length).toBe(before);
     expect(orderOf(5).status).toBe(2);
   });
 
   it('stores a comment once, in the shop list form, and completes the order', async () => {
-    const app = createApp();
     const body = new FormData();
     for (const [k, v] of Object.entries(comment())) body.append(k, v);
     body.append('pics[]', 'http://x/static/uploads/1.jpg');
     body.append('pics[]', 'http://x/static/uploads/2.jpg');
+    const headers = { Authorization: `Bearer ${tokenFor(2)}` };
     const send = async () =>
-      (await (await app.request(Api.goods_comment, { method: 'POST', body })).json()) as {
+      (await (
+        await post.app.request(Api.goods_comment, { method: 'POST', body, headers })
+      ).json()) as {
         msg: string;
       };
     expect((await send()).msg).toBe('评论拍品成功');
     expect(orderOf(5).status).toBe(3);
     expect((await send()).msg).toBe('该订单已评价');
 
-    const fake = { req: { url: 'http://shop.test/api/shop/shop_comment' } };
-    const [newest] = commentsOfShop(fake as never, 2);
+    const shown = await post(Api.shop_comment, { mer_id: '2', page: '1', user_id: '' });
+    const [newest] = shown.data.list;
     expect(newest).toEqual({
       avatar: '',
       nickname: '琥珀迷小林',
@@ -253,12 +248,11 @@ describe('comments', () => {
       add_time: expect.any(Number),
       content: '很满意',
       pics: ['http://x/static/uploads/1.jpg', 'http://x/static/uploads/2.jpg'],
-      img_url: 'http://shop.test/static/orders/5.svg',
+      img_url: 'http://localhost/static/orders/5.svg',
       goods_name: orderOf(5).goods_info.goods_name,
     });
     expect(Math.abs(newest.add_time - Date.now() / 1000)).toBeLessThan(5);
-    expect(commentsOfShop(fake as never, 3).every((m) => m.goods_name !== newest.goods_name)).toBe(
-      true,
-    );
+    const other = await post(Api.shop_comment, { mer_id: '3', page: '1', user_id: '' });
+    expect(other.data.list.map((m: { content: string }) => m.content)).not.toContain('很满意');
   });
 });

@@ -7,7 +7,7 @@
 import type { Context, Hono, MiddlewareHandler } from 'hono';
 
 import Api from '../../app/core/Api';
-import type { CommentRecord, OrderRecord } from '../../app/order/types';
+import type { OrderRecord } from '../../app/order/types';
 import { db, nextId } from '../db';
 import { endpoint, fail, type Form, ok, pageOf } from '../http';
 import {
@@ -15,12 +15,13 @@ import {
   PLATFORM_REFUSAL,
   type PlatformPolicy,
   REFUND_REASONS,
+  type OrderCommentRow,
   type RefundPayout,
-  type StoredComment,
 } from '../seed/afterSales';
 import { type StoredOrder, timeText } from '../seed/orders';
 import { callerOf, callerShop, isResponse } from '../session';
 import { amountOf, same } from '../values';
+import { serverMode } from '../mode';
 import { publicUrl } from './market';
 import { expire, ORDER_FILTERS, orderRow } from './orders';
 
@@ -244,16 +245,12 @@ function buyerRoutes(app: Hono) {
     if (!Number.isInteger(score) || score < 1 || score > 5) return fail(c, '请为拍品评分');
     const pics = form.all('pics[]').filter((p): p is string => typeof p === 'string' && !!p);
     if (pics.length > MAX_PICTURES) return fail(c, '最多上传6张图片');
-    const buyer = callerOf(form, c);
-    if (isResponse(buyer)) return buyer;
-    const comment: StoredComment = {
-      id: nextId('comments'),
+    const comment: OrderCommentRow = {
+      id: nextId('shopComments'),
       mer_id: n(order.mer_id),
       goods_id: n(order.goods_info.id),
       order_id: n(order.id),
-      user_id: n(buyer.id),
-      avatar: buyer.avatar ?? '',
-      nickname: buyer.nickname ?? '',
+      user_id: n(order.user_id),
       goods_score: score,
       add_time: Math.floor(Date.now() / 1000),
       content,
@@ -261,36 +258,17 @@ function buyerRoutes(app: Hono) {
       img_url: order.goods_info.goods_imgs,
       goods_name: order.goods_info.goods_name,
     };
-    (db.comments as StoredComment[]).push(comment);
+    (db.shopComments as OrderCommentRow[]).push(comment);
     order.status = 3;
     return ok(c, null, '评论拍品成功');
   });
-}
-
-/**
- * A shop's comments, newest first, as its comment list answers them: picture paths become
- * full addresses.
- */
-export function commentsOfShop(c: Context, merId: unknown): CommentRecord[] {
-  return ((db.comments ?? []) as StoredComment[])
-    .filter((m) => same(m.mer_id, merId))
-    .sort((a, b) => b.add_time - a.add_time || b.id - a.id)
-    .map((m) => ({
-      avatar: publicUrl(c, m.avatar),
-      nickname: m.nickname,
-      goods_score: m.goods_score,
-      add_time: m.add_time,
-      content: m.content,
-      pics: (m.pics ?? []).map((p) => publicUrl(c, p)),
-      img_url: publicUrl(c, m.img_url),
-      goods_name: m.goods_name,
-    }));
 }
 
 export function afterSalesRoutes(app: Hono) {
   sellerRoutes(app);
   buyerRoutes(app);
 
+  if (!serverMode.testHooks) return;
   // Test hook: how the platform decides, and deciding what waits now.
   // {"decision": "refuse", "remark": "…", "delayMs": 0, "now": true}
   app.post('/__test/platform', async (c) => {

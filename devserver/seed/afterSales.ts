@@ -1,21 +1,21 @@
 /**
  * After-sales data: more orders of the demo seller's shop (shop 2, user 3) so that every
- * order and refund state is there, the comments of completed orders, and how the platform
- * decides on intervention requests.
+ * order and refund state is there, and how the platform decides on intervention requests.
  */
-import type { CommentRecord, RefundImageRecord } from '../../app/order/types';
+import type { RefundImageRecord } from '../../app/order/types';
 import type { Db } from '../db';
-import type { StoredUser } from './accounts';
 import { orderNumber, orderPicture, type StoredOrder, timeText } from './orders';
+import type { ShopCommentRow } from './shops';
 
-/** A comment as kept: the shop's list record plus what it belongs to. */
-export interface StoredComment extends CommentRecord {
-  id: number;
-  mer_id: number;
-  goods_id: number;
+/**
+ * A comment written from an order, kept with the shops' comments: the lot of an order may
+ * not be on sale any more, so the row carries the lot's picture path and name itself.
+ */
+export interface OrderCommentRow extends ShopCommentRow {
   /** The order's `id`. */
   order_id: number;
-  user_id: number;
+  img_url: string;
+  goods_name: string;
 }
 
 /** A refund paid back to the buyer's balance; one per order at most. */
@@ -82,12 +82,6 @@ const REFUND_TEXTS: Record<number, Partial<StoredOrder>> = {
   6: { refund_platform_check_remark: PLATFORM_REFUSAL },
 };
 
-const COMMENTS = [
-  '包装很用心，实物比图片还漂亮，卖家很靠谱。',
-  '品相很好，和描述一致，发货也快。',
-  '第二次在这家买了，一如既往的好。',
-];
-
 export function seedAfterSales(db: Db, now: number) {
   const orders = db.orders as StoredOrder[];
   const first = Math.max(0, ...orders.map((o) => Number(o.id))) + 1;
@@ -131,29 +125,6 @@ export function seedAfterSales(db: Db, now: number) {
     });
   });
 
-  // Every completed order carries its buyer's comment.
-  const users = (db.users ?? []) as StoredUser[];
-  const comments: StoredComment[] = orders
-    .filter((o) => Number(o.status) === 3)
-    .map((o, i) => {
-      const buyer = users.find((u) => Number(u.id) === Number(o.user_id));
-      return {
-        id: i + 1,
-        mer_id: Number(o.mer_id),
-        goods_id: Number(o.goods_info.id),
-        order_id: Number(o.id),
-        user_id: Number(o.user_id),
-        avatar: buyer?.avatar ?? '',
-        nickname: buyer?.nickname ?? '',
-        goods_score: 5 - (i % 2),
-        add_time: Math.floor((now - (10 - i) * DAY) / 1000),
-        content: COMMENTS[i % COMMENTS.length],
-        pics: i % 2 === 0 ? [o.goods_info.goods_imgs] : [],
-        img_url: o.goods_info.goods_imgs,
-        goods_name: o.goods_info.goods_name,
-      };
-    });
-  db.comments = [...((db.comments ?? []) as StoredComment[]), ...comments];
   db.refundPayouts = [] as RefundPayout[];
   db.interventions = orders
     .filter((o) => Number(o.refund_status) === 4)

@@ -5,13 +5,14 @@ import Colors from '../../components/Colors';
 import NavigationBar from '../../components/NavigationBar';
 import { showToast } from '../../components/Toast';
 import { useAfterOpening } from '../../components/useAfterOpening';
+import UploadImgsGrid, { type UploadImgsGridHandle } from '../../components/UploadImgsGrid';
 import Api from '../../core/Api';
 import AppGlobal from '../../core/AppGlobal';
 import Http from '../../core/Http';
 import type { MainScreenProps } from '../../core/navigation/types';
+import type { UploadImageRecord } from '../../core/records';
 import { loadShown, runAction } from '../../core/request';
 import { Caption, CountedTextArea, SubmitButton } from '../FormParts';
-import OrderPictures, { type OrderPicturesHandle, type UploadImageRecord } from '../OrderPictures';
 import ReasonPicker from './ReasonPicker';
 
 /** "申请退货": a reason of the server's, a description and at least one picture. */
@@ -21,7 +22,7 @@ export default function ApplyRefundScreen({ route, navigation }: MainScreenProps
   const [reason, setReason] = useState<string | null>(null);
   const [content, setContent] = useState('');
   const [list] = useState<UploadImageRecord[]>(() => []);
-  const grid = useRef<OrderPicturesHandle>(null);
+  const grid = useRef<UploadImgsGridHandle>(null);
   const alive = useRef(true);
   useEffect(
     () => () => {
@@ -74,7 +75,7 @@ export default function ApplyRefundScreen({ route, navigation }: MainScreenProps
           placeholder="描述要退货的详细原因"
         />
         <Caption text="上传截图（最多6张）" />
-        <OrderPictures ref={grid} list={list} />
+        <UploadImgsGrid ref={grid} list={list} />
       </ScrollView>
       <SubmitButton text="提交申请" onPress={submit} />
     </View>

@@ -7,12 +7,13 @@ import Colors from '../../components/Colors';
 import NavigationBar from '../../components/NavigationBar';
 import { scaleSize, setSpText } from '../../components/Size';
 import { showToast } from '../../components/Toast';
+import UploadImgsGrid, { type UploadImgsGridHandle } from '../../components/UploadImgsGrid';
 import Api from '../../core/Api';
 import AppGlobal from '../../core/AppGlobal';
 import type { MainScreenProps } from '../../core/navigation/types';
+import type { UploadImageRecord } from '../../core/records';
 import { runAction } from '../../core/request';
 import { Caption, CountedTextArea, SubmitButton } from '../FormParts';
-import OrderPictures, { type OrderPicturesHandle, type UploadImageRecord } from '../OrderPictures';
 
 const STAR = '#EC4A4A';
 
@@ -46,7 +47,7 @@ export default function CommentOrderScreen({ route, navigation }: MainScreenProp
   const [content, setContent] = useState('');
   const [rating, setRating] = useState(0);
   const [list] = useState<UploadImageRecord[]>(() => []);
-  const grid = useRef<OrderPicturesHandle>(null);
+  const grid = useRef<UploadImgsGridHandle>(null);
 
   const submit = () => {
     const images = grid.current?.getImages() ?? list;
@@ -85,7 +86,7 @@ export default function CommentOrderScreen({ route, navigation }: MainScreenProp
           placeholder="宝贝满足你的期待吗？发表一下你的心得吧~"
         />
         <Caption text="评价截图（选填，最多6张）" />
-        <OrderPictures ref={grid} list={list} />
+        <UploadImgsGrid ref={grid} list={list} />
       </ScrollView>
       <View style={styles.rateRow}>
         <Image
