@@ -15,6 +15,7 @@ import { afterSalesRoutes, platformDecisions } from './routes/afterSales';
 import { marketRoutes } from './routes/market';
 import { offerRoutes } from './routes/offers';
 import { orderRoutes } from './routes/orders';
+import { walletRoutes } from './routes/wallet';
 import { shopRoutes } from './routes/shops';
 
 const TYPES: Record<string, string> = {
@@ -89,6 +90,7 @@ export function createApp({ distDir, mode }: AppOptions = {}) {
   offerRoutes(app);
   orderRoutes(app);
   afterSalesRoutes(app);
+  walletRoutes(app);
   pictureRoutes(app);
   shopRoutes(app);
   app.all('/api/*', (c) => c.json({ code: 404, data: null, msg: `未知接口 ${c.req.path}` }, 404));
