@@ -6,8 +6,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import Api from '../app/core/Api';
+import { createApp } from './app';
 import { MAX_PICTURE_BYTES, pictureKind, picturesDir } from './pictures';
-import { setupTestServer, tokenFor } from './testing/postForm';
+import { tokenFor } from './testing/postForm';
 
 const dataDir = mkdtempSync(join(tmpdir(), 'lotwick-pictures-'));
 const before = process.env.DEVSERVER_DATA_DIR;
@@ -19,7 +20,8 @@ afterAll(() => {
   rmSync(dataDir, { recursive: true, force: true });
 });
 
-const { app } = setupTestServer();
+const app = createApp({ mode: 'test' });
+beforeEach(() => app.request('/__test/reset', { method: 'POST' }));
 
 const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13];
 const JPEG = [0xff, 0xd8, 0xff, 0xe0, 0, 16];
@@ -31,6 +33,7 @@ const file = (bytes: number[] | Uint8Array, name: string, type = 'multipart/form
 
 async function upload(files: (File | string)[], userId = '2') {
   const body = new FormData();
+  if (userId) body.append('user_id', userId);
   for (const f of files) body.append('images[]', f);
   const headers: Record<string, string> = userId
     ? { Authorization: `Bearer ${tokenFor(userId)}` }
