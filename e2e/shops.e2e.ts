@@ -20,7 +20,7 @@ async function openLot(page: Page) {
 async function addPictures(page: Page, files: string[]) {
   await page.getByLabel('添加图片').last().click();
   const chooser = page.waitForEvent('filechooser');
-  await page.getByText('相册', { exact: true }).last().click();
+  await page.getByText('相册', { exact: true }).filter({ visible: true }).last().click();
   await (await chooser).setFiles(files);
 }
 
@@ -34,6 +34,10 @@ describe('shops and the report form', () => {
   it('reports a lot with pictures uploaded in order, one removed and a refused batch gone', async () => {
     app = await openApp();
     const { page } = app;
+    // Sheets and dialogs without their slide: one opening while another still closes can
+    // stall mid-way on this build, which this test is not about.
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.reload();
     const signedIn = page.waitForResponse((r) => r.url().includes('/api/my/my_info'));
     await logInFromMine(page);
     await signedIn;
@@ -66,6 +70,7 @@ describe('shops and the report form', () => {
     await shot(page, 'shops-report-remove');
     await page.getByText('移除', { exact: true }).click();
     await page.getByLabel('移除图片3').waitFor({ state: 'detached' });
+    await page.getByText('确定要移除这张图片么?').waitFor({ state: 'detached' });
     expect(await tiles(page).count()).toBe(2);
 
     await fault({ path: '/api/public_api/upload_img', mode: 'refuse', msg: '图片太大', times: 1 });
