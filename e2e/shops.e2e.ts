@@ -2,7 +2,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { type App, fault, logInFromMine, openApp, resetServer, shot } from './support';
+import { type App, baseUrl, fault, logInFromMine, openApp, resetServer, shot } from './support';
 
 const LOT = '波罗的海金珀原石摆件'; // lot 1, of the shop 听松阁
 const IMAGES = join(__dirname, '..', 'app', 'res', 'images');
@@ -142,6 +142,42 @@ describe('shops and the report form', () => {
       .click({ force: true });
     await page.getByTestId('big-imgs-viewer').waitFor();
     await page.getByText(/^3\/\d$/).waitFor();
+    expect(app.errors).toEqual([]);
+  });
+
+  it('crops a chosen photo in the app and sends it as the avatar', async () => {
+    app = await openApp();
+    const { page } = app;
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.reload();
+    const signedIn = page.waitForResponse((r) => r.url().includes('/api/my/my_info'));
+    await logInFromMine(page);
+    await signedIn;
+    await page.getByText('我的', { exact: true }).last().click();
+    await page.getByLabel('编辑个人资料').click();
+    await page.getByText('头像', { exact: true }).first().click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('相册', { exact: true }).filter({ visible: true }).last().click();
+    await (await chooser).setFiles(picture('4231.png'));
+    await page.getByText('选择', { exact: true }).waitFor();
+    const frame = await page.getByTestId('crop-frame').boundingBox();
+    expect(frame && Math.abs(frame.width - frame.height) < 1).toBe(true);
+    await page.waitForTimeout(500);
+    await shot(page, 'shops-crop-view');
+    await page.getByText('选择', { exact: true }).click();
+    await page.getByText('选择', { exact: true }).waitFor({ state: 'detached' });
+    const saved = page.waitForResponse((r) => r.url().endsWith('/api/my/update_info'));
+    await page.getByText('保存', { exact: true }).click();
+    const answer = await saved;
+    expect((await answer.json()).code).toBe(200);
+    // The cut arrives at the server as a picture it keeps (a JPEG, compressed).
+    const authorization = answer.request().headers()['authorization'];
+    const mine = await page.request.post(`${baseUrl()}/api/my/my_info`, {
+      headers: { authorization },
+      multipart: { user_id: '2' },
+    });
+    const user = (await mine.json()).data as { avatar: string };
+    expect(user.avatar).toMatch(/\/uploads\/[0-9a-f-]{36}\.jpg$/);
     expect(app.errors).toEqual([]);
   });
 });
