@@ -122,6 +122,17 @@ describe('shops and the report form', () => {
     await page.waitForTimeout(800);
     await shot(page, 'shops-all-lots');
 
+    // Past the card the segment bar stays under the navigation bar.
+    const sticky = page.getByTestId('sticky-segments');
+    const hidden = await sticky.boundingBox();
+    expect(hidden === null || hidden.y + hidden.height <= 44 + 1).toBe(true);
+    await page.mouse.move(187, 450);
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(500);
+    const shown = await sticky.boundingBox();
+    expect(shown && Math.round(shown.y)).toBe(44);
+    await shot(page, 'shops-sticky-segments');
+
     await page.getByLabel('店铺映象').click();
     await page.getByRole('tab', { name: '店铺简介' }).waitFor();
     await page.getByText('消费者保障服务保证金').waitFor({ state: 'detached' });
