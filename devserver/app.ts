@@ -9,6 +9,8 @@ import { accountRoutes } from './routes/accounts';
 import { marketRoutes } from './routes/market';
 import { offerRoutes } from './routes/offers';
 import { orderRoutes } from './routes/orders';
+import { resetReviewPolicy, sellerShopRoutes } from './routes/sellerShop';
+import { sellerPictureRoutes } from './routes/sellerPictures';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -40,6 +42,8 @@ export function createApp({ distDir }: { distDir?: string } = {}) {
   accountRoutes(app);
   marketRoutes(app);
   offerRoutes(app);
+  sellerShopRoutes(app);
+  sellerPictureRoutes(app);
   orderRoutes(app);
   app.all('/api/*', (c) => c.json({ code: 404, data: null, msg: `未知接口 ${c.req.path}` }, 404));
 
@@ -47,6 +51,7 @@ export function createApp({ distDir }: { distDir?: string } = {}) {
   app.post('/__test/reset', (c) => {
     reset();
     clearFaults();
+    resetReviewPolicy();
     return c.json({ ok: true });
   });
   // Misbehave on one path: {"path": "/api/index/index", "mode": "http500", "times": 1}.

@@ -186,7 +186,7 @@ function sign(fields: Record<string, string>): string {
   return createHash('md5').update(`${text}&key=lotwick-dev`).digest('hex').toUpperCase();
 }
 
-function wechatRequest(ticket: string): WechatPayRequest {
+export function wechatRequest(ticket: string): WechatPayRequest {
   const fields = {
     appid: 'wx1a2b3c4d5e6f7a8b',
     partnerid: '1900000109',
@@ -198,7 +198,7 @@ function wechatRequest(ticket: string): WechatPayRequest {
   return { ...fields, sign: sign(fields) };
 }
 
-function alipayOrderString(ticket: string, amount: string, subject: string): string {
+export function alipayOrderString(ticket: string, amount: string, subject: string): string {
   const fields: Record<string, string> = {
     app_id: '2021000000000000',
     biz_content: JSON.stringify({
