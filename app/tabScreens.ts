@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { lazyScreen } from './core/navigation/lazyScreen';
 import { pendingScreen } from './core/navigation/PendingScreen';
 import IndexPageScreen from './market/IndexPage/IndexPageScreen';
 
@@ -12,5 +13,5 @@ export const tabScreens: Record<
   Classify: pendingScreen('分类'),
   Message: pendingScreen('消息'),
   Mine: pendingScreen('我的'),
-  SellerMine: pendingScreen('我的'),
+  SellerMine: lazyScreen(() => import('./seller/SellerCenter/SellerCenterScreen')),
 };
