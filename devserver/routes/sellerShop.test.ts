@@ -2,11 +2,10 @@
  * @jest-environment node
  */
 import Api from '../../app/core/Api';
-import { createApp } from '../app';
 import { db } from '../db';
+import { setupTestServer, tokenFor } from '../testing/postForm';
 
-const app = createApp();
-beforeEach(() => app.request('/__test/reset', { method: 'POST' }));
+const { app } = setupTestServer();
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
 
@@ -19,7 +18,10 @@ async function post(path: string, fields: Record<string, string | Uint8Array>): 
     if (typeof v === 'string') body.append(k, v);
     else body.append(k, new Blob([v as BlobPart], { type: 'multipart/form-data' }), `${k}.png`);
   }
-  const res = await app.request(path, { method: 'POST', body });
+  const uid = fields.user_id;
+  const headers: Record<string, string> =
+    typeof uid === 'string' && uid ? { Authorization: `Bearer ${tokenFor(uid)}` } : {};
+  const res = await app.request(path, { method: 'POST', body, headers });
   return (await res.json()) as Answer;
 }
 

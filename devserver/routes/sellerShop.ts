@@ -12,6 +12,7 @@ import Api from '../../app/core/Api';
 import type { OwnShopRecord } from '../../app/core/records';
 import { db, nextId } from '../db';
 import { endpoint, fail, type Form, ok } from '../http';
+import { serverMode } from '../mode';
 import { regionNames } from '../regions';
 import {
   type ApplicationPhotos,
@@ -377,7 +378,8 @@ export function sellerShopRoutes(app: Hono) {
     return c.json({ paid: true, msg: '' });
   });
 
-  // Test switches: how new applications are decided, and deciding one now.
+  // Test switches (test runs only): how new applications are decided, and deciding one now.
+  if (!serverMode.testHooks) return;
   app.post('/__test/seller-review', async (c) => {
     const body = (await c.req.json().catch(() => ({}))) as Partial<ReviewPolicy>;
     if (body.decision && ['approve', 'reject', 'hold'].includes(body.decision)) {

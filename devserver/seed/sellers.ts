@@ -8,7 +8,7 @@
  * deposit paid); user 2 and 5 never applied.
  */
 import type { Db } from '../db';
-import { hashPassword, NEW_USER, type StoredUser } from './accounts';
+import { NEW_USER, seedPassword, type StoredUser } from './accounts';
 
 /** The photos of an application, by form field: stored picture names. */
 export type ApplicationPhotos = Partial<
@@ -58,16 +58,13 @@ export interface ShopWithdrawal {
 
 const DAY = 24 * 3600 * 1000;
 
-let seededHash = '';
-const password = () => (seededHash ||= hashPassword('123456'));
-
 function demoUser(id: number, phone: string, nickname: string, fields: Partial<StoredUser>) {
   return {
     ...NEW_USER,
     id,
     phone,
     nickname,
-    password: password(),
+    password: seedPassword(),
     add_time: 0,
     ...fields,
   } satisfies StoredUser;
