@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import * as Clipboard from 'expo-clipboard';
 import { Image as ExpoImage } from 'expo-image';
 import { useState } from 'react';
@@ -26,6 +27,7 @@ import ShopHeader from './ShopHeader';
 /** What the seller centre needs of its tab's navigation (it opens Main-stack routes). */
 interface CentreNavigation {
   navigate(name: string, params?: object): void;
+  dispatch(action: ReturnType<typeof StackActions.popTo>): void;
   getParent(): { reset(state: object): void } | undefined;
   addListener(type: 'transitionEnd', cb: (e: { data?: { closing?: boolean } }) => void): () => void;
 }
@@ -112,7 +114,8 @@ export default function SellerCenterScreen({ navigation }: { navigation: CentreN
         title="买家中心"
         icon={ImageAssets.mineMenu04}
         style={styles.apart}
-        onPress={() => navigation.navigate('Tab')}
+        // Tab is the stack's first route: going there closes the seller tab set.
+        onPress={() => navigation.dispatch(StackActions.popTo('Tab'))}
       />
       <SellerRow title="退出登录" icon={ImageAssets.mineMenu05} onPress={askLogout} />
     </ScrollView>
