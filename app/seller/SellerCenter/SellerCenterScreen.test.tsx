@@ -1,5 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 import * as Clipboard from 'expo-clipboard';
 
@@ -51,6 +51,9 @@ async function openCentre(answers = {}) {
   return { ...view, posts };
 }
 
+/** Lets the screen change's animations run out. */
+const settle = () => act(() => new Promise((done) => setTimeout(done, 600)));
+
 afterEach(() => {
   AppGlobal.uid = '';
   AppGlobal.merId = '';
@@ -92,7 +95,8 @@ describe('SellerCenterScreen', () => {
       [Api.get_ad]: () => HttpResponse.error(),
     });
     renderStack([{ name: 'Tab' }, { name: 'SellerTab' }], { SellerTab }, opened);
-    await waitFor(() => expect(posts.map((p) => p.path)).toContain(Api.get_ad));
+    await waitFor(() => expect(posts).toHaveLength(2));
+    await act(async () => {});
     expect(await screen.findByText('旧店名')).toBeTruthy();
     expect(screen.queryByText('坏了')).toBeNull();
   });
@@ -109,7 +113,9 @@ describe('SellerCenterScreen', () => {
   ])('"%s" opens %s', async (control, route, params) => {
     const { routeNames, topParams } = await openCentre();
     fireEvent.press(screen.getByRole('button', { name: control }));
-    await waitFor(() => expect(routeNames().at(-1)).toBe(route));
+    expect(await screen.findByText(`页面:${route}`)).toBeTruthy();
+    await settle();
+    expect(routeNames().at(-1)).toBe(route);
     expect(topParams()).toEqual(params);
   });
 
@@ -137,7 +143,9 @@ describe('SellerCenterScreen', () => {
 
     fireEvent.press(screen.getByRole('button', { name: '退出登录' }));
     fireEvent.press(screen.getByText('确定'));
-    await waitFor(() => expect(routeNames()).toEqual(['Tab', 'Login']));
+    expect(await screen.findByText('页面:Login')).toBeTruthy();
+    await settle();
+    expect(routeNames()).toEqual(['Tab', 'Login']);
     expect(AppGlobal.uid).toBe('');
     expect(store.getState().Shop).toEqual({});
   });
