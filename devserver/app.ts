@@ -8,13 +8,14 @@ import { db, reset } from './db';
 import { type Fault, clearFaults, faultInjection, setFault } from './faults';
 import { UPLOAD_PATHS } from './http';
 import { serverMode, setServerMode } from './mode';
+import { pictureRoutes } from './pictures';
 import { clearPasswordFailures } from './routes/accounts';
 import { accountRoutes } from './routes/accounts';
 import { marketRoutes } from './routes/market';
 import { offerRoutes } from './routes/offers';
 import { orderRoutes } from './routes/orders';
 import { resetReviewPolicy, sellerShopRoutes } from './routes/sellerShop';
-import { sellerPictureRoutes } from './routes/sellerPictures';
+import { shopRoutes } from './routes/shops';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -86,8 +87,9 @@ export function createApp({ distDir, mode }: AppOptions = {}) {
   marketRoutes(app);
   offerRoutes(app);
   sellerShopRoutes(app);
-  sellerPictureRoutes(app);
   orderRoutes(app);
+  pictureRoutes(app);
+  shopRoutes(app);
   app.all('/api/*', (c) => c.json({ code: 404, data: null, msg: `未知接口 ${c.req.path}` }, 404));
 
   // Test hooks (test runs only): reseed, read the SMS codes the server "sent", faults.

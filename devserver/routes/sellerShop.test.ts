@@ -69,7 +69,7 @@ describe('applying to sell and the review', () => {
       total_money: '0.00',
       region: {},
     });
-    expect(shop.data.shop_logo).toMatch(/\/static\/apply\/[0-9a-f]+\.png$/);
+    expect(shop.data.shop_logo).toMatch(/\/uploads\/[0-9a-f-]+\.png$/);
     const logo = await app.request(new URL(shop.data.shop_logo).pathname);
     expect(logo.headers.get('Content-Type')).toBe('image/png');
   });
@@ -89,7 +89,7 @@ describe('applying to sell and the review', () => {
     [
       'a photo that is no picture',
       personal({ card_up: new Uint8Array([1, 2, 3]) }),
-      '图片格式不正确，请上传jpg或png图片',
+      '只能上传JPG、PNG、WebP或GIF图片',
     ],
     [
       'an enterprise without its name',
@@ -156,7 +156,7 @@ describe("the seller's own shop", () => {
     expect(shop).toMatchObject({ refund_name: '林松', refund_detail: '文三路 1 号' });
     // Buyers see the region as text.
     const pub = await post(Api.shopDetail, { mer_id: '2', user_id: '' });
-    if (pub.code === 200) expect(pub.data.region).toBe('浙江 杭州市 西湖区');
+    expect(pub.data.region).toEqual({ province: '浙江', city: '杭州市', district: '西湖区' });
   });
 
   it('follows the shop orders: received takings available, paid ones on the way frozen', async () => {

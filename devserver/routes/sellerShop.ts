@@ -13,6 +13,7 @@ import type { OwnShopRecord } from '../../app/core/records';
 import { db, nextId } from '../db';
 import { endpoint, fail, type Form, ok } from '../http';
 import { serverMode } from '../mode';
+import { takePictures } from '../pictures';
 import { regionNames } from '../regions';
 import {
   type ApplicationPhotos,
@@ -27,7 +28,6 @@ import { callerOf, callerShop, isResponse, type StoredShop } from '../session';
 import { amountOf, same } from '../values';
 import { alipayOrderString, wechatRequest } from './orders';
 import { publicUrl, shopFans } from './market';
-import { storePicture } from './sellerPictures';
 
 /** How applications are decided: after a delay, approved or rejected; or held for a test. */
 export interface ReviewPolicy {
@@ -126,19 +126,17 @@ async function applyForShop(form: Form, c: Context): Promise<Response> {
   for (const [field, msg, enterpriseOnly] of REQUIRED) {
     if ((enterprise || !enterpriseOnly) && text(form, field) === '') return fail(c, msg);
   }
-  const photos: ApplicationPhotos = {};
+  // Every photo is checked before any is kept: a refused application leaves none behind.
   const wanted = PHOTOS.filter(([, , personalOnly]) => !enterprise || !personalOnly);
-  const optional: (keyof ApplicationPhotos)[] = enterprise ? ['business_license'] : [];
-  for (const [field, msg] of [...wanted, ...optional.map((f) => [f, ''] as const)]) {
-    const file = form.file(field);
-    if (!file) {
-      if (msg) return fail(c, msg);
-      continue;
-    }
-    const stored = await storePicture(file);
-    if (!stored) return fail(c, '图片格式不正确，请上传jpg或png图片');
-    photos[field] = stored;
-  }
+  for (const [field, msg] of wanted) if (!form.file(field)) return fail(c, msg);
+  const fields = wanted.map(([field]) => field);
+  if (enterprise && form.file('business_license')) fields.push('business_license');
+  const taken = await takePictures(
+    c,
+    fields.map((f) => form.file(f)!),
+  );
+  if (isResponse(taken)) return taken;
+  const photos: ApplicationPhotos = Object.fromEntries(fields.map((f, i) => [f, taken[i]]));
   const appl: ShopApplication = {
     id: nextId('shopApplications'),
     user_id: Number(user.id),

@@ -6,7 +6,11 @@ import {
   personalError,
 } from './submission';
 
-const file = (name: string) => ({ uri: `file:///tmp/${name}.jpg`, type: 'multipart/form-data', name });
+const file = (name: string) => ({
+  uri: `file:///tmp/${name}.jpg`,
+  type: 'multipart/form-data',
+  name,
+});
 const shop = { shop_name: '小店', shop_info: '介绍', name: '林岚', cardID: '3301', phone: '138' };
 const company = { name_company: '岚栖', legal_person: '林岚', legal_person_carID: '3301' };
 const photos = {
@@ -28,7 +32,13 @@ describe('the application checks', () => {
     ['no ID front', true, {}, { card_up: null }, '请上传身份证正面照'],
     ['no ID back', true, {}, { card_back: null }, '请上传身份证反面照'],
     ['no hand-held photo', true, {}, { card_hand: undefined }, '请上传手持身份证照片'],
-    ['everything but agreement, empty', false, { shop_name: '' }, { shop_logo: null }, '请仔细阅读并同意协议'],
+    [
+      'everything but agreement, empty',
+      false,
+      { shop_name: '' },
+      { shop_logo: null },
+      '请仔细阅读并同意协议',
+    ],
     ['texts of blanks', true, { shop_name: ' ', name: '  ' }, {}, null],
   ])('personal, %s', (_case, agree, texts, pics, expected) => {
     expect(personalError(agree, { ...shop, ...texts }, { ...photos, ...pics })).toBe(expected);
@@ -84,7 +94,10 @@ describe('the application fields', () => {
     ]);
     expect(without.type).toBe(1);
     const licence = file('licence');
-    const withIt = enterpriseApplication('10', company, shop, { ...photos, business_license: licence });
+    const withIt = enterpriseApplication('10', company, shop, {
+      ...photos,
+      business_license: licence,
+    });
     expect(withIt.business_license).toBe(licence);
   });
 });

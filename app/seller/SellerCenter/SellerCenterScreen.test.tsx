@@ -35,7 +35,15 @@ const SHOP = {
   total_income: '4380.00',
 };
 
-const opened = ['ShopSettings', 'SellerOrder', 'ShopStatistics', 'SellerAssets', 'MyFans', 'GoodsList', 'Login'];
+const opened = [
+  'ShopSettings',
+  'SellerOrder',
+  'ShopStatistics',
+  'SellerAssets',
+  'MyFans',
+  'GoodsList',
+  'Login',
+];
 
 async function openCentre(answers = {}) {
   AppGlobal.uid = '3';
