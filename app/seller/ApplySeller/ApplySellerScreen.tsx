@@ -3,19 +3,14 @@ import { StyleSheet, View } from 'react-native';
 import { TabBar, TabView } from 'react-native-tab-view';
 
 import Colors from '../../components/Colors';
+import ImagePickerSheet, { type ImagePickerSheetHandle } from '../../components/ImagePickerSheet';
 import NavigationBar from '../../components/NavigationBar';
 import { openRoute } from '../../components/openRoute';
 import Size, { scaleSize, setSpText } from '../../components/Size';
-import type { FilePartRecord } from '../../core/httpTypes';
 import type { MainScreenProps } from '../../core/navigation/types';
 import EnterpriseCertificationForm from './EnterpriseCertificationForm';
 import type { ChangeImg } from './IdPhotoUploadCell';
 import PersonalCertificationForm from './PersonalCertificationForm';
-
-/** What the forms need of the picker sheet. */
-export interface PhotoPicker {
-  changeHeader(callback: (file: FilePartRecord) => void, width?: number, height?: number): void;
-}
 
 const routes = [
   { key: 'personal', title: '个人认证' },
@@ -25,7 +20,7 @@ const routes = [
 /** Applying to sell, as a person or as an enterprise. */
 export default function ApplySellerScreen({ navigation }: MainScreenProps<'ApplySeller'>) {
   const [index, setIndex] = useState(0);
-  const picker = useRef<PhotoPicker | null>(null);
+  const picker = useRef<ImagePickerSheetHandle>(null);
 
   const changeImg: ChangeImg = (callback, width, height) =>
     picker.current?.changeHeader(callback, width, height);
@@ -57,6 +52,7 @@ export default function ApplySellerScreen({ navigation }: MainScreenProps<'Apply
           />
         )}
       />
+      <ImagePickerSheet ref={picker} />
     </View>
   );
 }

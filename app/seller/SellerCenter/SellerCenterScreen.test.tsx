@@ -8,7 +8,7 @@ import AppGlobal from '../../core/AppGlobal';
 import { store } from '../../core/store';
 import ActionTypes from '../../core/store/ActionTypes';
 import { setupPostServer } from '../../testing/postServer';
-import { renderStack } from '../../testing/stack';
+import { renderStack, settle } from '../../testing/stack';
 import { badgeText } from './OrderBlock';
 import SellerCenterScreen from './SellerCenterScreen';
 
@@ -58,9 +58,6 @@ async function openCentre(answers = {}) {
   await waitFor(() => expect(store.getState().Data.sellerAd.image).toBe('http://server/ad/3.svg'));
   return { ...view, posts };
 }
-
-/** Lets the screen change's animations run out. */
-const settle = () => act(() => new Promise((done) => setTimeout(done, 600)));
 
 afterEach(() => {
   AppGlobal.uid = '';
