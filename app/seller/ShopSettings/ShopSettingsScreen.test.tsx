@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 
 import Api from '../../core/Api';
@@ -96,7 +96,9 @@ describe('ShopSettingsScreen', () => {
     expect(store.getState().Shop).toMatchObject({ province: 31, city: 3101, district: 310103 });
 
     cityAnswer = () => HttpResponse.json({ code: 400, data: null, msg: '地区不可修改' });
-    store.dispatch({ type: ActionTypes.GET_SHOP_INFO, shop: { region: SHOP.region } });
+    act(() => {
+      store.dispatch({ type: ActionTypes.GET_SHOP_INFO, shop: { region: SHOP.region } });
+    });
     // The picker opens again on the district it was left at.
     fireEvent.press(screen.getByRole('button', { name: '地区' }));
     const districts = await screen.findAllByText('西湖区');
