@@ -15,6 +15,7 @@ import { marketRoutes } from './routes/market';
 import { offerRoutes } from './routes/offers';
 import { orderRoutes } from './routes/orders';
 import { resetReviewPolicy, sellerShopRoutes } from './routes/sellerShop';
+import { walletRoutes } from './routes/wallet';
 import { shopRoutes } from './routes/shops';
 
 const TYPES: Record<string, string> = {
@@ -88,6 +89,7 @@ export function createApp({ distDir, mode }: AppOptions = {}) {
   offerRoutes(app);
   sellerShopRoutes(app);
   orderRoutes(app);
+  walletRoutes(app);
   pictureRoutes(app);
   shopRoutes(app);
   app.all('/api/*', (c) => c.json({ code: 404, data: null, msg: `未知接口 ${c.req.path}` }, 404));

@@ -6,6 +6,7 @@ import { seedAccounts } from './seed/accounts';
 import { seedMarket } from './seed/market';
 import { seedOrders } from './seed/orders';
 import { seedSellers } from './seed/sellers';
+import { seedWallet } from './seed/wallet';
 import { seedShops } from './seed/shops';
 
 // Each area declares the shape of its tables in its seed module.
@@ -46,5 +47,6 @@ export function reset(now = Date.now()) {
   seedMarket(db, now);
   seedOrders(db, now);
   seedSellers(db, now);
+  seedWallet(db, now);
   seedShops(db, now);
 }

@@ -17,6 +17,7 @@ import { endpoint, fail, type Form, lookup, ok, pageOf } from '../http';
 import { regionNames, regionRoutes } from '../regions';
 import { callerOf } from '../session';
 import { publicUrl } from './market';
+import { settleElsewhere } from '../sandboxSettlers';
 import {
   orderNumber,
   type PaymentTicket,
@@ -496,6 +497,8 @@ export function orderRoutes(app: Hono) {
     } catch {
       return c.json({ paid: false, msg: '支付参数错误' });
     }
+    const elsewhere = settleElsewhere(provider, code);
+    if (elsewhere) return c.json(elsewhere);
     const ticket = ((db.payments ?? []) as PaymentTicket[]).find(
       (t) => t.ticket === code && t.provider === provider,
     );

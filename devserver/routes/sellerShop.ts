@@ -5,7 +5,6 @@
  */
 import { randomBytes } from 'node:crypto';
 
-import Decimal from 'decimal.js';
 import type { Context, Hono } from 'hono';
 
 import Api from '../../app/core/Api';
@@ -14,18 +13,19 @@ import { db, nextId } from '../db';
 import { endpoint, fail, type Form, ok } from '../http';
 import { serverMode } from '../mode';
 import { takePictures } from '../pictures';
+import { addSandboxSettler } from '../sandboxSettlers';
 import { regionNames } from '../regions';
 import {
   type ApplicationPhotos,
   DEPOSIT_DUE,
   type DepositTicket,
   type ShopApplication,
-  type ShopWithdrawal,
 } from '../seed/sellers';
 import type { StoredUser } from '../seed/accounts';
 import type { StoredOrder } from '../seed/orders';
 import { callerOf, callerShop, isResponse, type StoredShop } from '../session';
 import { amountOf, same } from '../values';
+import { liveFunds, shopFunds, shopOrders } from '../shopFunds';
 import { alipayOrderString, wechatRequest } from './orders';
 import { publicUrl, shopFans } from './market';
 
@@ -78,6 +78,7 @@ export function decideApplication(userId: unknown, approve: boolean, now = Date.
     name: appl.name,
     phone: appl.phone,
   });
+  liveFunds(shops().at(-1)!);
   user.mer_id = id;
   user.mer_status = 1;
   return true;
@@ -162,30 +163,6 @@ async function applyForShop(form: Form, c: Context): Promise<Response> {
 /** A deposit counts as paid when it is a non-empty text or a non-zero number. */
 const depositPaid = (shop: StoredShop) => amountOf(shop.deposit).greaterThan(0);
 
-const shopOrders = (shop: StoredShop) =>
-  ((db.orders ?? []) as StoredOrder[]).filter((o) => same(o.mer_id, shop.id) && !o.is_del);
-
-const refunded = (o: StoredOrder) => [2, 5].includes(Number(o.refund_status));
-const sum = (list: StoredOrder[]) =>
-  list.reduce((total, o) => total.plus(amountOf(o.pay_price)), new Decimal(0));
-
-/**
- * The shop's money: takings of received and completed orders are available (less what was
- * withdrawn), those of paid orders still on their way are frozen; refunded orders count not.
- */
-export function shopFunds(shop: StoredShop) {
-  const paid = shopOrders(shop).filter(
-    (o) => Number(o.paid) === 1 && Number(o.status) !== 4 && !refunded(o),
-  );
-  const settled = sum(paid.filter((o) => [2, 3].includes(Number(o.status))));
-  const frozen = sum(paid.filter((o) => [0, 1].includes(Number(o.status))));
-  const withdrawn = ((db.shopWithdrawals ?? []) as ShopWithdrawal[])
-    .filter((w) => same(w.mer_id, shop.id))
-    .reduce((total, w) => total.plus(amountOf(w.amount)), new Decimal(0));
-  const available = Decimal.max(0, settled.minus(withdrawn));
-  return { available, frozen, total: available.plus(frozen) };
-}
-
 function regionRecord(p: unknown, c: unknown, d: unknown) {
   const names = regionNames(p, c, d);
   if (!names) return {};
@@ -267,31 +244,21 @@ function payDeposit(form: Form, c: Context): Response {
   );
 }
 
-function withdraw(form: Form, c: Context): Response {
-  const own = callerShop(form, c);
-  if (isResponse(own)) return own;
-  const { user, shop } = own;
-  const amountText = form.get('amount');
-  if (!/^(0|[1-9]\d*)(\.\d{1,2})?$/.test(amountText)) return fail(c, '请输入正确的提现金额');
-  const amount = new Decimal(amountText);
-  if (amount.lessThanOrEqualTo(0)) return fail(c, '提现金额必须大于0');
-  const cards = ((db.bankCards ?? []) as { id: number; user_id: number }[]).filter((b) =>
-    same(b.user_id, user.id),
-  );
-  const card = cards.find((b) => same(b.id, form.get('bank_id')));
-  if (!card) return fail(c, '请选择提现银行卡');
-  if (amount.greaterThan(shopFunds(shop).available)) return fail(c, '可用资金不足');
-  ((db.shopWithdrawals ??= []) as ShopWithdrawal[]).push({
-    id: nextId('shopWithdrawals'),
-    mer_id: shop.id,
-    bank_id: card.id,
-    amount: amount.toFixed(2),
-    add_time: Date.now(),
-  });
-  return ok(c, null, '申请提现成功');
+/** A deposit paid through WeChat Pay or Alipay, settled when the provider confirms it. */
+function settleDeposit(provider: string, code: string) {
+  const ticket = depositTickets().find((t) => t.ticket === code && t.provider === provider);
+  if (!ticket) return null;
+  if (ticket.settled) return { paid: false, msg: '该支付单已支付' };
+  const shop = shops().find((s) => same(s.id, ticket.mer_id));
+  if (!shop) return { paid: false, msg: '店铺不存在' };
+  if (depositPaid(shop)) return { paid: false, msg: '您已缴纳消保金' };
+  ticket.settled = true;
+  shop.deposit = ticket.amount;
+  return { paid: true, msg: '' };
 }
 
 export function sellerShopRoutes(app: Hono) {
+  addSandboxSettler('deposit', settleDeposit);
   endpoint(app, Api.shop_apply, applyForShop);
 
   endpoint(app, Api.shop_info, (form, c) => {
@@ -352,29 +319,6 @@ export function sellerShopRoutes(app: Hono) {
   });
 
   endpoint(app, Api.pay_deposit, payDeposit);
-  endpoint(app, Api.seller_account_apply, withdraw);
-
-  // The payment providers' side for deposits; other tickets go on to the orders' sandbox.
-  app.post('/__sandbox/pay', async (c, next) => {
-    let provider = '';
-    let code = '';
-    try {
-      const body = await c.req.formData();
-      provider = String(body.get('provider') ?? '');
-      code = String(body.get('ticket') ?? '');
-    } catch {
-      return next();
-    }
-    const ticket = depositTickets().find((t) => t.ticket === code && t.provider === provider);
-    if (!ticket) return next();
-    if (ticket.settled) return c.json({ paid: false, msg: '该支付单已支付' });
-    const shop = shops().find((s) => same(s.id, ticket.mer_id));
-    if (!shop) return c.json({ paid: false, msg: '店铺不存在' });
-    if (depositPaid(shop)) return c.json({ paid: false, msg: '您已缴纳消保金' });
-    ticket.settled = true;
-    shop.deposit = ticket.amount;
-    return c.json({ paid: true, msg: '' });
-  });
 
   // Test switches (test runs only): how new applications are decided, and deciding one now.
   if (!serverMode.testHooks) return;

@@ -8,6 +8,8 @@
  * deposit paid); user 2 and 5 never applied.
  */
 import type { Db } from '../db';
+import type { StoredShop } from '../session';
+import { liveFunds } from '../shopFunds';
 import { NEW_USER, seedPassword, type StoredUser } from './accounts';
 
 /** The photos of an application, by form field: stored picture names. */
@@ -45,15 +47,6 @@ export interface DepositTicket {
   user_id: number;
   amount: string;
   settled: boolean;
-}
-
-/** A withdrawal of shop funds, waiting for the platform. */
-export interface ShopWithdrawal {
-  id: number;
-  mer_id: number;
-  bank_id: number;
-  amount: string;
-  add_time: number;
 }
 
 const DAY = 24 * 3600 * 1000;
@@ -125,7 +118,9 @@ export function seedSellers(db: Db, now: number) {
       refund_detail: '东风西路 11 号 翠微珍藏',
     },
   };
-  for (const shop of shops) Object.assign(shop, owned[Number(shop.id)] ?? {});
+  for (const shop of shops) {
+    Object.assign(shop, owned[Number(shop.id)] ?? {});
+    liveFunds(shop as StoredShop);
+  }
   db.depositTickets = [] satisfies DepositTicket[];
-  db.shopWithdrawals = [] satisfies ShopWithdrawal[];
 }
