@@ -15,6 +15,7 @@ import { afterSalesRoutes, platformDecisions } from './routes/afterSales';
 import { marketRoutes } from './routes/market';
 import { offerRoutes } from './routes/offers';
 import { orderRoutes } from './routes/orders';
+import { resetReviewPolicy, sellerShopRoutes } from './routes/sellerShop';
 import { walletRoutes } from './routes/wallet';
 import { shopRoutes } from './routes/shops';
 
@@ -88,6 +89,7 @@ export function createApp({ distDir, mode }: AppOptions = {}) {
   accountRoutes(app);
   marketRoutes(app);
   offerRoutes(app);
+  sellerShopRoutes(app);
   orderRoutes(app);
   afterSalesRoutes(app);
   walletRoutes(app);
@@ -101,6 +103,7 @@ export function createApp({ distDir, mode }: AppOptions = {}) {
       reset();
       clearFaults();
       clearPasswordFailures();
+      resetReviewPolicy();
       return c.json({ ok: true });
     });
     // Misbehave on one path: {"path": "/api/index/index", "mode": "http500", "times": 1}.

@@ -6,6 +6,7 @@ import { seedAccounts } from './seed/accounts';
 import { seedAfterSales } from './seed/afterSales';
 import { seedMarket } from './seed/market';
 import { seedOrders } from './seed/orders';
+import { seedSellers } from './seed/sellers';
 import { seedWallet } from './seed/wallet';
 import { seedShops } from './seed/shops';
 
@@ -46,6 +47,7 @@ export function reset(now = Date.now()) {
   seedAccounts(db, now);
   seedMarket(db, now);
   seedOrders(db, now);
+  seedSellers(db, now);
   seedAfterSales(db, now);
   seedWallet(db, now);
   seedShops(db, now);
