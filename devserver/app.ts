@@ -6,7 +6,9 @@ import { Hono } from 'hono';
 import { db, reset } from './db';
 import { type Fault, clearFaults, faultInjection, setFault } from './faults';
 import { accountRoutes } from './routes/accounts';
+import { mediaRoutes } from './im/media';
 import { marketRoutes } from './routes/market';
+import { messageRoutes } from './routes/messages';
 import { offerRoutes } from './routes/offers';
 import { orderRoutes } from './routes/orders';
 
@@ -41,7 +43,10 @@ export function createApp({ distDir }: { distDir?: string } = {}) {
   marketRoutes(app);
   offerRoutes(app);
   orderRoutes(app);
+  messageRoutes(app);
   app.all('/api/*', (c) => c.json({ code: 404, data: null, msg: `未知接口 ${c.req.path}` }, 404));
+
+  mediaRoutes(app);
 
   // Test hooks: reseed, and read the SMS codes the server "sent".
   app.post('/__test/reset', (c) => {

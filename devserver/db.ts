@@ -4,6 +4,7 @@
  */
 import { seedAccounts } from './seed/accounts';
 import { seedMarket } from './seed/market';
+import { seedMessages } from './seed/messages';
 import { seedOrders } from './seed/orders';
 
 // Each area declares the shape of its tables in its seed module.
@@ -36,4 +37,5 @@ export function reset(now = Date.now()) {
   seedAccounts(db, now);
   seedMarket(db, now);
   seedOrders(db, now);
+  seedMessages(db, now);
 }

@@ -1,6 +1,7 @@
 import { serve } from '@hono/node-server';
 
 import { createApp } from './app';
+import { attachIm } from './im/relay';
 
 /** npm run devserver -- [--port 8080] [--dist dist] */
 function arg(name: string, fallback: string) {
@@ -12,6 +13,7 @@ const port = Number(arg('port', process.env.PORT ?? '8080'));
 const distDir = arg('dist', 'dist');
 const app = createApp({ distDir });
 
-serve({ fetch: app.fetch, port, hostname: '127.0.0.1' }, (info) => {
+const server = serve({ fetch: app.fetch, port, hostname: '127.0.0.1' }, (info) => {
   console.log(`devserver: http://localhost:${info.port}/`);
 });
+attachIm(server);
