@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { lazyScreen } from './core/navigation/lazyScreen';
 import { pendingScreen } from './core/navigation/PendingScreen';
 import IndexPageScreen from './market/IndexPage/IndexPageScreen';
 
@@ -10,7 +11,7 @@ export const tabScreens: Record<
 > = {
   IndexPage: IndexPageScreen,
   Classify: pendingScreen('分类'),
-  Message: pendingScreen('消息'),
+  Message: lazyScreen(() => import('./message/MessageCenter/MessageCenterScreen')),
   Mine: pendingScreen('我的'),
   SellerMine: pendingScreen('我的'),
 };
