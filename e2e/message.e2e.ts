@@ -16,6 +16,9 @@ async function lotName(id: number): Promise<string> {
   return ((await res.json()) as { data: { goods_name: string } }).data.goods_name;
 }
 
+const systemBadge = (page: Page, n: number) =>
+  page.getByTestId('entry-系统消息').getByLabel(`${n}条未读`).waitFor();
+
 const messageTab = (page: Page) => page.getByText('消息', { exact: true }).last().click();
 
 async function loggedIn(phone: string, args: string[] = []): Promise<App> {
@@ -101,7 +104,7 @@ describe('the message centre', () => {
     app = await loggedIn('13800000001');
     const { page } = app;
     await messageTab(page);
-    await page.getByLabel('2条未读').waitFor();
+    await systemBadge(page, 2);
 
     await page.getByText('系统消息', { exact: true }).click();
     await page.getByText('恭喜您竞拍成功').waitFor();
@@ -113,20 +116,20 @@ describe('the message centre', () => {
     await page.getByLabel('返回').last().click();
     await expect(page.getByLabel('未读', { exact: true }).count()).resolves.toBe(1);
     await page.getByLabel('返回').last().click();
-    await page.getByLabel('1条未读').waitFor();
+    await systemBadge(page, 1);
 
     // It stays down when the app starts again and the message centre opens anew.
     await page.reload();
     await page.getByText('首页', { exact: true }).last().waitFor();
     await page.waitForTimeout(1000);
     await messageTab(page);
-    await page.getByLabel('1条未读').waitFor();
+    await systemBadge(page, 1);
 
     // 确认订单 of the won lot leads to the order confirmation.
     await page.getByText('系统消息', { exact: true }).click();
     await page.getByText('恭喜您竞拍成功').click();
     await page.getByText('确认订单', { exact: true }).click();
-    await page.getByText('提交订单').waitFor();
+    await page.getByRole('button', { name: '提交订单' }).waitFor();
     await shot(page, 'message-07-submit-order');
     await page.getByLabel('返回').last().click();
     await page.getByLabel('返回').last().click();
@@ -144,14 +147,23 @@ describe('the message centre', () => {
 
     // A conversation is deleted by swiping it left.
     const row = page.getByTestId('conversation-lotwick4');
+    await row.waitFor({ state: 'visible' });
+    await page.waitForTimeout(500);
+    await shot(page, 'message-09-before-swipe');
     const box = (await row.boundingBox())!;
     await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
     await page.mouse.down();
-    await page.mouse.move(box.x + box.width - 200, box.y + box.height / 2, { steps: 10 });
+    for (let i = 1; i <= 10; i++) {
+      await page.mouse.move(box.x + box.width - 20 - i * 15, box.y + box.height / 2);
+      await page.waitForTimeout(30);
+    }
     await page.mouse.up();
-    await page.getByText('删除', { exact: true }).first().click();
+    await page.waitForTimeout(500);
+    await shot(page, 'message-09-swiped');
+    // The revealed "删除" sits at the row's right end (every row has one, unrevealed).
+    await page.mouse.click(box.x + box.width - 40, box.y + box.height / 2);
     await page.getByText('删除后,将清空该聊天的消息记录').waitFor();
-    await shot(page, 'message-09-delete');
+    await shot(page, 'message-10-delete');
     await page.getByText('删除', { exact: true }).last().click();
     await row.waitFor({ state: 'detached' });
     expect(app.errors).toEqual([]);

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Swipeable } from 'react-native-gesture-handler';
+import Swipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import Colors from '../../components/Colors';
 import FormatUtil from '../../components/FormatUtil';
@@ -19,7 +19,10 @@ interface Props {
 
 /** One conversation of the message centre; swiping it left reveals "删除". */
 export default function ConversationRow({ conversation, onOpen, onDelete }: Props) {
-  const swipe = useRef<Swipeable>(null);
+  const swipe = useRef<SwipeableMethods>(null);
+  // A drag that swiped the row ends in a click on web: that click is no tap.
+  const dragged = useRef(false);
+  const startX = useRef(0);
   const target = conversation.target!;
   const createTime = conversation.latestMessage?.createTime;
   const preview = previewOf(conversation);
@@ -27,6 +30,9 @@ export default function ConversationRow({ conversation, onOpen, onDelete }: Prop
     <Swipeable
       ref={swipe}
       friction={1}
+      onSwipeableOpenStartDrag={() => {
+        dragged.current = true;
+      }}
       rightThreshold={30}
       renderRightActions={() => (
         <Pressable
@@ -46,7 +52,16 @@ export default function ConversationRow({ conversation, onOpen, onDelete }: Prop
         accessibilityLabel={`会话 ${target.nickname || target.username}`}
         testID={`conversation-${target.username}`}
         style={styles.row}
-        onPress={onOpen}
+        onPressIn={(e) => {
+          dragged.current = false;
+          startX.current = e.nativeEvent.pageX;
+        }}
+        onPressOut={(e) => {
+          if (Math.abs(e.nativeEvent.pageX - startX.current) > 10) dragged.current = true;
+        }}
+        onPress={() => {
+          if (!dragged.current) onOpen();
+        }}
       >
         <ImAvatar
           username={target.username}

@@ -31,7 +31,12 @@ export async function getMessageCount() {
 function EntryRow(props: { icon: ImageSource; title: string; badge?: number; onPress(): void }) {
   const { icon, title, badge = 0, onPress } = props;
   return (
-    <Pressable accessibilityRole="button" style={styles.entry} onPress={onPress}>
+    <Pressable
+      accessibilityRole="button"
+      testID={`entry-${title}`}
+      style={styles.entry}
+      onPress={onPress}
+    >
       <View>
         <Image source={icon} style={styles.entryIcon} accessible={false} />
         {badge > 0 && (
