@@ -11,6 +11,10 @@ import { setupPostServer } from '../../testing/postServer';
 import { renderStack } from '../../testing/stack';
 import MessageCenterScreen from './MessageCenterScreen';
 
+// The swipeable row animates with reanimated, which has no native part under Jest.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
 const serve = setupPostServer();
 
 const conv = (username: string, fields: Partial<ImConversation> = {}): ImConversation => ({
