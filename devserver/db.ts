@@ -3,9 +3,12 @@
  * `reset` brings everything back to the seeded state (used between end-to-end tests).
  */
 import { seedAccounts } from './seed/accounts';
+import { seedAfterSales } from './seed/afterSales';
 import { seedMarket } from './seed/market';
 import { seedMessages } from './seed/messages';
 import { seedOrders } from './seed/orders';
+import { seedWallet } from './seed/wallet';
+import { seedShops } from './seed/shops';
 
 // Each area declares the shape of its tables in its seed module.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -13,7 +16,14 @@ export type Table = any[];
 
 export interface Db {
   /** Every SMS code the server "sent", newest last: readable by tests and printed to the log. */
-  smsCodes: { phone: string; code: string; type: string; at: number }[];
+  smsCodes: {
+    phone: string;
+    code: string;
+    type: string;
+    at: number;
+    tries: number;
+    used?: boolean;
+  }[];
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   [table: string]: any;
 }
@@ -37,5 +47,8 @@ export function reset(now = Date.now()) {
   seedAccounts(db, now);
   seedMarket(db, now);
   seedOrders(db, now);
+  seedAfterSales(db, now);
+  seedWallet(db, now);
+  seedShops(db, now);
   seedMessages(db, now);
 }

@@ -142,6 +142,17 @@ describe('autoLogin', () => {
     expect(await credentials.getItem('userInfo')).toBeNull();
     expect(AppGlobal.uid).toBe('');
   });
+
+  it('a success without the user logs nobody in and keeps the saved login', async () => {
+    const { store } = createAppStore();
+    const saved = JSON.stringify({ account: 'a', pwd: 'b' });
+    await credentials.setItem('userInfo', saved);
+    server.use(http.post(url(Api.login), () => HttpResponse.json({ code: 200, msg: '' })));
+    await store.dispatch(autoLogin({ account: 'a', pwd: 'b' }));
+    expect(AppGlobal.uid).toBe('');
+    expect(store.getState().User).toEqual({});
+    expect(await credentials.getItem('userInfo')).toBe(saved);
+  });
 });
 
 describe('jMessageRegister', () => {
@@ -168,6 +179,18 @@ describe('jMessageRegister', () => {
     });
     await jest.advanceTimersByTimeAsync(60000);
     expect(imRegister).toHaveBeenCalledTimes(3);
+  });
+
+  it('ignores an exception thrown by the SDK call itself: no mark, no retry', async () => {
+    jest.useFakeTimers();
+    imRegister.mockImplementationOnce(() => {
+      throw new Error('SDK not ready');
+    });
+    await jMessageRegister('lotwick9');
+    await jest.advanceTimersByTimeAsync(60000);
+    expect(imRegister).toHaveBeenCalledTimes(1);
+    expect(await AsyncStorage.getItem(IM_REGISTER_PENDING_KEY)).toBeNull();
+    expect(imLogin).not.toHaveBeenCalled();
   });
 
   it('stops at "user exist" without a login', async () => {
@@ -199,5 +222,54 @@ describe('logout', () => {
     expect(store.getState().User).toEqual({});
     expect(store.getState().Shop).toEqual({});
     expect(store.getState().SearchHistory.goodsHistory).toEqual(['玉']);
+  });
+});
+
+describe('the session token', () => {
+  const authorisation = () => {
+    const seen: (string | null)[] = [];
+    server.use(
+      http.post(url(Api.my_info), ({ request }) => {
+        seen.push(request.headers.get('authorization'));
+        return HttpResponse.json({ code: 200, data: user(), msg: '' });
+      }),
+    );
+    return seen;
+  };
+  afterEach(() => {
+    AppGlobal.uid = '';
+    AppGlobal.token = '';
+  });
+
+  it('is kept with the saved login, sent on every request and never put in User', async () => {
+    const seen = authorisation();
+    const { store } = createAppStore();
+    await store.dispatch(loginSuccess(user({ pwd: 'secret1', token: 'tok-abcdefghijklmnop' })));
+    await flush();
+    expect(seen).toEqual(['Bearer tok-abcdefghijklmnop']);
+    expect(JSON.parse((await credentials.getItem('userInfo')) ?? '')).toMatchObject({
+      token: 'tok-abcdefghijklmnop',
+    });
+    expect(store.getState().User).not.toHaveProperty('token');
+    await store.dispatch(logout());
+    expect(AppGlobal.token).toBe('');
+  });
+
+  it('is not sent when the login answer carries none, and a refused automatic login drops it', async () => {
+    const seen = authorisation();
+    const { store } = createAppStore();
+    AppGlobal.token = 'stale-token-0000000000';
+    await store.dispatch(loginSuccess(user()));
+    await flush();
+    expect(seen).toEqual([null]);
+    expect(JSON.parse((await credentials.getItem('userInfo')) ?? '')).not.toHaveProperty('token');
+
+    AppGlobal.token = 'tok-abcdefghijklmnop';
+    server.use(
+      http.post(url(Api.login), () => HttpResponse.json({ code: 400, data: null, msg: 'no' })),
+    );
+    await store.dispatch(autoLogin({ account: '13800000001', pwd: 'x', token: AppGlobal.token }));
+    expect(AppGlobal.token).toBe('');
+    expect(await credentials.getItem('userInfo')).toBeNull();
   });
 });

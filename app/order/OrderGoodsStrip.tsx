@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import Colors from '../components/Colors';
@@ -21,21 +21,33 @@ export function countdownText(seconds: number): string {
   return `${days}天${pad(hours)}时${pad(minutes)}分${pad(s % 60)}秒`;
 }
 
-/** Counts down by itself from the seconds it was first given; stops at zero. */
-export function DeadlineCountdown({ seconds }: { seconds: number }) {
-  const [end] = useState(() => Date.now() + Math.max(0, seconds) * 1000);
-  const [left, setLeft] = useState(() => Math.max(0, Math.floor(seconds)));
+/**
+ * Counts down by itself from the seconds it is given, afresh whenever they change; stops at
+ * zero. `onEnd` runs when a countdown that started above zero reaches it.
+ */
+export function DeadlineCountdown({ seconds, onEnd }: { seconds: number; onEnd?: () => void }) {
+  const start = Math.max(0, Math.floor(seconds));
+  const ended = useRef(onEnd);
   useEffect(() => {
-    if (left <= 0) return;
+    ended.current = onEnd;
+  });
+  const [shown, setShown] = useState({ from: start, left: start });
+  // A new value (another order in this row, a reloaded list) starts a new countdown.
+  const left = shown.from === start ? shown.left : start;
+  if (shown.from !== start) setShown({ from: start, left: start });
+  useEffect(() => {
+    if (start <= 0) return;
+    const end = Date.now() + start * 1000;
     const timer = setInterval(() => {
       const next = Math.max(0, Math.round((end - Date.now()) / 1000));
-      setLeft(next);
-      if (next <= 0) clearInterval(timer);
+      setShown({ from: start, left: next });
+      if (next <= 0) {
+        clearInterval(timer);
+        ended.current?.();
+      }
     }, 1000);
     return () => clearInterval(timer);
-    // The timer runs once from the first value; it is not restarted on each tick.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [end]);
+  }, [start]);
   return <Text style={styles.countdown}>{countdownText(left)}</Text>;
 }
 
@@ -49,10 +61,12 @@ interface StripProps {
   price: string;
   status?: OrderStatusWordValue;
   onPress?: () => void;
+  /** Runs when the payment deadline, counting down, reaches zero. */
+  onDeadline?: () => void;
 }
 
 /** The lot of an order: picture with "包邮", title, deal amount and, if unpaid, the deadline. */
-export function OrderGoodsStrip({ goods, price, status, onPress }: StripProps) {
+export function OrderGoodsStrip({ goods, price, status, onPress, onDeadline }: StripProps) {
   const unpaid = status?.word === UNPAID_WORD;
   return (
     <Pressable style={styles.strip} onPress={onPress} disabled={!onPress}>
@@ -70,7 +84,7 @@ export function OrderGoodsStrip({ goods, price, status, onPress }: StripProps) {
         {unpaid && (
           <View style={styles.deadline}>
             <Text style={styles.deadlineLabel}>付款截止：</Text>
-            <DeadlineCountdown seconds={status?.secondsLeft ?? 0} />
+            <DeadlineCountdown seconds={status?.secondsLeft ?? 0} onEnd={onDeadline} />
           </View>
         )}
       </View>

@@ -10,6 +10,7 @@ import { createApp } from '../app';
 import { reset } from '../db';
 import { attachIm, dropConnections, notifyUser } from './relay';
 import { SERVICE_REPLY } from '../seed/messages';
+import { tokenFor } from '../testing/postForm';
 
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex').toString('base64');
 
@@ -37,7 +38,8 @@ interface Client {
 
 /** An app's connection, opened with the business session of `userId` (or none). */
 async function connect(userId?: number): Promise<Client> {
-  const socket = new WebSocket(`ws://${base}/im?user_id=${userId ?? ''}`);
+  const token = userId === undefined ? '' : tokenFor(userId);
+  const socket = new WebSocket(`ws://${base}/im?token=${token}`);
   await new Promise((r, j) => {
     socket.once('open', r);
     socket.once('error', j);

@@ -13,7 +13,6 @@ import { Hono } from 'hono';
 import { WebSocket, WebSocketServer } from 'ws';
 
 import { db } from '../db';
-import type { Form } from '../http';
 import { SERVICE_ACCOUNT, SERVICE_REPLY, type ImMessageRow } from '../seed/messages';
 import type { StoredUser } from '../seed/accounts';
 import { sessionUser } from '../session';
@@ -39,16 +38,6 @@ interface Connection {
 
 const connections = new Set<Connection>();
 
-/** A form of the connection's address query, for the session lookup. */
-function queryForm(url: URL): Form {
-  return {
-    get: (name) => url.searchParams.get(name) ?? '',
-    file: () => null,
-    all: (name) => url.searchParams.getAll(name),
-    has: (name) => url.searchParams.has(name),
-  };
-}
-
 /** The business user of the request that opened the connection, asked as any endpoint asks. */
 async function sessionOf(req: IncomingMessage): Promise<StoredUser | undefined> {
   const url = new URL(req.url ?? '/', 'http://localhost');
@@ -62,7 +51,7 @@ async function sessionOf(req: IncomingMessage): Promise<StoredUser | undefined> 
   let user: StoredUser | undefined;
   const who = new Hono();
   who.all('*', (c) => {
-    user = sessionUser(c, queryForm(url));
+    user = sessionUser(c);
     return c.body(null, 204);
   });
   await who.fetch(new Request(url, { headers }));

@@ -14,9 +14,11 @@ import type { WechatPayRequest } from '../../app/platform/wechat/types';
 import { db, nextId } from '../db';
 import { notifyUser } from '../im/relay';
 import { takeDepositIfDue } from '../deposits';
-import { endpoint, fail, type Form, ok, pageOf } from '../http';
+import { endpoint, fail, type Form, lookup, ok, pageOf } from '../http';
 import { regionNames, regionRoutes } from '../regions';
+import { callerOf } from '../session';
 import { publicUrl } from './market';
+import { settleElsewhere } from '../sandboxSettlers';
 import {
   orderNumber,
   type PaymentTicket,
@@ -41,14 +43,8 @@ function money(text: unknown): Decimal | null {
   }
 }
 
-/** The user a form names, or a refusal. */
-function buyerOf(form: Form, c: Context): { id: number } | Response {
-  const uid = form.get('user_id');
-  if (!uid) return fail(c, '请先登录');
-  const users = (db.users ?? []) as { id: number }[];
-  const user = users.find((u) => same(u.id, uid));
-  return user ?? fail(c, '用户不存在');
-}
+/** The logged-in buyer, or a refusal. */
+const buyerOf = (form: Form, c: Context) => callerOf(form, c);
 
 const isResponse = (v: unknown): v is Response => v instanceof Response;
 
@@ -62,7 +58,7 @@ function addressesOf(userId: number): StoredAddress[] {
 }
 
 /** An order as answered: pictures as full addresses, bookkeeping left out. */
-function orderRow(c: Context, o: StoredOrder): OrderRecord {
+export function orderRow(c: Context, o: StoredOrder): OrderRecord {
   const { is_del: _del, pay_type: _type, ...row } = o;
   void _del;
   void _type;
@@ -174,7 +170,7 @@ function markPaid(order: StoredOrder, payType: string) {
 }
 
 /** An unpaid order past its deadline is cancelled. */
-function expire(order: StoredOrder) {
+export function expire(order: StoredOrder) {
   if (Number(order.status) !== 0 || Number(order.paid) !== 0 || !order.cancel_time) return;
   if (new Date(order.cancel_time.replace(' ', 'T')).getTime() <= Date.now()) order.status = 4;
 }
@@ -187,7 +183,7 @@ function sign(fields: Record<string, string>): string {
   return createHash('md5').update(`${text}&key=lotwick-dev`).digest('hex').toUpperCase();
 }
 
-function wechatRequest(ticket: string): WechatPayRequest {
+export function wechatRequest(ticket: string): WechatPayRequest {
   const fields = {
     appid: 'wx1a2b3c4d5e6f7a8b',
     partnerid: '1900000109',
@@ -199,7 +195,7 @@ function wechatRequest(ticket: string): WechatPayRequest {
   return { ...fields, sign: sign(fields) };
 }
 
-function alipayOrderString(ticket: string, amount: string, subject: string): string {
+export function alipayOrderString(ticket: string, amount: string, subject: string): string {
   const fields: Record<string, string> = {
     app_id: '2021000000000000',
     biz_content: JSON.stringify({
@@ -220,7 +216,7 @@ function alipayOrderString(ticket: string, amount: string, subject: string): str
     .join('&');
 }
 
-const ORDER_FILTERS: Record<string, (o: StoredOrder) => boolean> = {
+export const ORDER_FILTERS: Record<string, (o: StoredOrder) => boolean> = {
   '0': () => true,
   '1': (o) => Number(o.status) === 0 && Number(o.paid) === 0,
   '2': (o) => Number(o.status) === 0 && Number(o.paid) !== 0,
@@ -449,7 +445,7 @@ export function orderRoutes(app: Hono) {
   endpoint(app, Api.order_list, (form, c) => {
     const user = buyerOf(form, c);
     if (isResponse(user)) return user;
-    const filter = ORDER_FILTERS[form.get('status') || '0'];
+    const filter = lookup(ORDER_FILTERS, form.get('status') || '0');
     if (!filter) return fail(c, '订单状态不正确');
     const rows = orders()
       .filter((o) => same(o.user_id, user.id) && !o.is_del)
@@ -507,6 +503,8 @@ export function orderRoutes(app: Hono) {
     } catch {
       return c.json({ paid: false, msg: '支付参数错误' });
     }
+    const elsewhere = settleElsewhere(provider, code);
+    if (elsewhere) return c.json(elsewhere);
     const ticket = ((db.payments ?? []) as PaymentTicket[]).find(
       (t) => t.ticket === code && t.provider === provider,
     );

@@ -26,10 +26,7 @@ function relayUrl(): string {
 
 export const appSession: RelaySession = {
   url: relayUrl,
-  query: () => {
-    const session = AppGlobal as unknown as { token?: string };
-    return { token: session.token ?? '', user_id: AppGlobal.uid };
-  },
+  query: () => ({ token: AppGlobal.token }),
 };
 
 export class RelayConnection {
