@@ -12,6 +12,9 @@ import { attachIm, dropConnections, notifyUser } from './relay';
 import { SERVICE_REPLY } from '../seed/messages';
 import { tokenFor } from '../testing/postForm';
 
+/** The shared IM password this run is configured with. */
+const PASSWORD = process.env.IM_COMMON_PWD ?? process.env.EXPO_PUBLIC_JMESSAGE_COMMON_PWD ?? '';
+
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex').toString('base64');
 
 let base = '';
@@ -72,14 +75,14 @@ async function connect(userId?: number): Promise<Client> {
 
 async function loggedIn(userId: number) {
   const client = await connect(userId);
-  await client.call('login', { username: `lotwick${userId}`, password: '123456' });
+  await client.call('login', { username: `lotwick${userId}`, password: PASSWORD });
   return client;
 }
 
 describe('IM relay accounts', () => {
   it.each([
-    ['no business session', undefined, 'lotwick2', '123456', 801006],
-    ["another user's session", 3, 'lotwick2', '123456', 801006],
+    ['no business session', undefined, 'lotwick2', PASSWORD, 801006],
+    ["another user's session", 3, 'lotwick2', PASSWORD, 801006],
     ['a wrong password', 2, 'lotwick2', 'nope', 801004],
   ])('refuses a login with %s', async (_, session, username, password, code) => {
     const client = await connect(session);
@@ -90,7 +93,7 @@ describe('IM relay accounts', () => {
   it('registers once, then answers "user exist"', async () => {
     const client = await connect(5);
     await expect(
-      client.call('register', { username: 'lotwick5', password: '123456' }),
+      client.call('register', { username: 'lotwick5', password: PASSWORD }),
     ).rejects.toMatchObject({ description: 'user exist' });
   });
 });

@@ -58,8 +58,9 @@ async function sessionOf(req: IncomingMessage): Promise<StoredUser | undefined> 
   return user;
 }
 
+/** The shared IM password: the same setting the app is built with (none when unset). */
 const IM_PASSWORD = () =>
-  process.env.IM_COMMON_PWD ?? process.env.EXPO_PUBLIC_JMESSAGE_COMMON_PWD ?? '123456';
+  process.env.IM_COMMON_PWD ?? process.env.EXPO_PUBLIC_JMESSAGE_COMMON_PWD ?? '';
 
 function send(conn: Connection, payload: object) {
   if (conn.socket.readyState === WebSocket.OPEN) conn.socket.send(JSON.stringify(payload));
