@@ -5,6 +5,7 @@
 import { seedAccounts } from './seed/accounts';
 import { seedAfterSales } from './seed/afterSales';
 import { seedMarket } from './seed/market';
+import { seedMessages } from './seed/messages';
 import { seedOrders } from './seed/orders';
 import { seedSellers } from './seed/sellers';
 import { seedWallet } from './seed/wallet';
@@ -51,4 +52,5 @@ export function reset(now = Date.now()) {
   seedAfterSales(db, now);
   seedWallet(db, now);
   seedShops(db, now);
+  seedMessages(db, now);
 }

@@ -12,6 +12,7 @@ import Api from '../../app/core/Api';
 import type { CheckoutRecord, CreatedOrderRecord, OrderRecord } from '../../app/order/types';
 import type { WechatPayRequest } from '../../app/platform/wechat/types';
 import { db, nextId } from '../db';
+import { notifyUser } from '../im/relay';
 import { takeDepositIfDue } from '../deposits';
 import { endpoint, fail, type Form, lookup, ok, pageOf } from '../http';
 import { regionNames, regionRoutes } from '../regions';
@@ -394,6 +395,11 @@ export function orderRoutes(app: Hono) {
     };
     db.orders.push(order);
     if (type === '2') endByBuyout(goods, user.id, price);
+    notifyUser(order.mer_user_id, {
+      title: '您有新的订单',
+      body: `${order.goods_info.goods_name} 待买家付款`,
+      extras: { type: 7 },
+    });
     const created: CreatedOrderRecord = { oid: id };
     return ok(c, created, '下单成功');
   });
