@@ -209,6 +209,7 @@ const UploadImgsGrid = forwardRef<UploadImgsGridHandle, Props>(function UploadIm
             onPress={() => open(entry)}
           >
             <Image
+              accessibilityLabel=""
               source={{ uri: pictureOf(entry) }}
               style={[styles.picture, imageStyle]}
               contentFit="cover"
@@ -227,7 +228,11 @@ const UploadImgsGrid = forwardRef<UploadImgsGridHandle, Props>(function UploadIm
               style={styles.del}
               onPress={() => remove(entry)}
             >
-              <Image source={ImageAssets.delImg} style={[styles.delIcon, delStyle]} />
+              <Image
+                accessibilityLabel=""
+                source={ImageAssets.delImg}
+                style={[styles.delIcon, delStyle]}
+              />
             </Pressable>
           )}
         </View>
@@ -239,7 +244,11 @@ const UploadImgsGrid = forwardRef<UploadImgsGridHandle, Props>(function UploadIm
           style={[styles.tile, itemStyle]}
           onPress={add}
         >
-          <Image source={ImageAssets.addImg} style={[styles.picture, addStyle]} />
+          <Image
+            accessibilityLabel=""
+            source={ImageAssets.addImg}
+            style={[styles.picture, addStyle]}
+          />
         </Pressable>
       )}
       <ActionSheet

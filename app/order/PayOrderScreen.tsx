@@ -79,9 +79,10 @@ export default function PayOrderScreen({ route, navigation }: MainScreenProps<'P
           accessibilityState={{ checked: payType === m.type }}
           onPress={() => setPayType(m.type)}
         >
-          <Image source={m.icon} style={styles.icon} />
+          <Image accessibilityLabel="" source={m.icon} style={styles.icon} />
           <Text style={styles.methodText}>{m.text}</Text>
           <Image
+            accessibilityLabel=""
             source={payType === m.type ? ImageAssets.green_checked : ImageAssets.green_unchecked}
             style={styles.check}
           />

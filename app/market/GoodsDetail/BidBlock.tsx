@@ -202,6 +202,7 @@ function OfferRow({ row, last }: { row: OfferRecord; last: boolean }) {
   return (
     <View style={[styles.row, !last && styles.rowLine]}>
       <Image
+        accessibilityLabel=""
         source={row.avatar ? { uri: row.avatar } : ImageAssets.avatar}
         style={styles.avatar}
         cachePolicy="memory-disk"

@@ -172,7 +172,7 @@ describe('GoodsDetailScreen', () => {
   it('asks for a login before following the lot or the shop', async () => {
     serveDetails(lot());
     open();
-    fireEvent.press(await screen.findByLabelText('关注拍品'));
+    fireEvent.press(await screen.findByLabelText(/^关注拍品/));
     expect(await screen.findByText('请登录后再进行操作')).toBeTruthy();
     fireEvent.press(screen.getByText('关注'));
     expect(screen.getByTestId('goods-fans-count').props.children).toBe('5');
@@ -190,10 +190,10 @@ describe('GoodsDetailScreen', () => {
       }),
     );
     open();
-    fireEvent.press(await screen.findByLabelText('关注拍品'));
+    fireEvent.press(await screen.findByLabelText(/^关注拍品/));
     expect(await screen.findByText('关注商品成功')).toBeTruthy();
     expect(screen.getByTestId('goods-fans-count').props.children).toBe('6');
-    fireEvent.press(screen.getByLabelText('关注拍品'));
+    fireEvent.press(screen.getByLabelText(/^关注拍品/));
     expect(await screen.findByText('取消关注成功')).toBeTruthy();
     expect(screen.getByTestId('goods-fans-count').props.children).toBe('5');
     expect(posted).toEqual([

@@ -52,12 +52,13 @@ function PictureTile({
   return (
     <Pressable
       ref={view}
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel="拍品图片"
       style={styles.tile}
       onPress={() => onPress(view.current)}
     >
       <Image
+        accessibilityLabel=""
         source={url ? { uri: url } : null}
         style={styles.fill}
         contentFit="cover"

@@ -62,7 +62,12 @@ export default function OfferModal({
             onPress={onClose}
             style={styles.close}
           >
-            <Image source={ImageAssets.close} style={styles.closeIcon} contentFit="contain" />
+            <Image
+              accessibilityLabel=""
+              source={ImageAssets.close}
+              style={styles.closeIcon}
+              contentFit="contain"
+            />
           </Pressable>
         </View>
         <Text style={styles.lead}>

@@ -129,7 +129,7 @@ export default function BuyerOrderList({
               })
             }
           >
-            <Image source={ImageAssets.tabbar.mes} style={styles.chatIcon} />
+            <Image accessibilityLabel="" source={ImageAssets.tabbar.mes} style={styles.chatIcon} />
             <Text style={styles.chatText}>联系卖家</Text>
           </Pressable>
           <View style={styles.flex} />
@@ -160,7 +160,12 @@ export default function BuyerOrderList({
       firstLoader={() => <OrderRowPlaceholder count={4} showShop />}
       emptyView={() => (
         <View style={[styles.empty, { height }]}>
-          <Image source={ImageAssets.zhanwei} style={styles.emptyImage} resizeMode="contain" />
+          <Image
+            accessibilityLabel=""
+            source={ImageAssets.zhanwei}
+            style={styles.emptyImage}
+            resizeMode="contain"
+          />
           <Text style={styles.emptyText}>您还没有相关的拍品</Text>
         </View>
       )}

@@ -4,6 +4,7 @@ import { TabBar, TabView } from 'react-native-tab-view';
 
 import Colors from '../../components/Colors';
 import NavigationBar from '../../components/NavigationBar';
+import TabPage from '../../components/TabPage';
 import Size, { scaleSize, setSpText } from '../../components/Size';
 import type { MainScreenProps } from '../../core/navigation/types';
 import { StatusTexts, tabOf, type OrderTabFilterValue } from '../StatusTexts';
@@ -26,7 +27,9 @@ export default function CustomOrderScreen({ route }: MainScreenProps<'CustomOrde
         initialLayout={{ width: Size.width }}
         commonOptions={{ labelStyle: styles.label }}
         renderScene={({ route: tab }) => (
-          <BuyerOrderList status={Number(tab.key) as OrderTabFilterValue} height={LIST_HEIGHT} />
+          <TabPage active={routes[index]?.key === tab.key}>
+            <BuyerOrderList status={Number(tab.key) as OrderTabFilterValue} height={LIST_HEIGHT} />
+          </TabPage>
         )}
         renderTabBar={(props) => (
           <TabBar
