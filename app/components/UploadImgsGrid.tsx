@@ -205,6 +205,7 @@ const UploadImgsGrid = forwardRef<UploadImgsGridHandle, Props>(function UploadIm
             accessibilityRole="imagebutton"
             accessibilityLabel={`图片${i + 1}`}
             accessibilityState={{ busy: entry.uploading }}
+            aria-busy={entry.uploading}
             style={StyleSheet.absoluteFill}
             onPress={() => open(entry)}
           >

@@ -77,6 +77,7 @@ export default function PayOrderScreen({ route, navigation }: MainScreenProps<'P
           style={styles.method}
           accessibilityRole="radio"
           accessibilityState={{ checked: payType === m.type }}
+          aria-checked={payType === m.type}
           onPress={() => setPayType(m.type)}
         >
           <Image accessibilityLabel="" source={m.icon} style={styles.icon} />

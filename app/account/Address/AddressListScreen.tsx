@@ -80,6 +80,7 @@ export default function AddressListScreen({ route, navigation }: MainScreenProps
             style={styles.check}
             accessibilityRole="checkbox"
             accessibilityState={{ checked: on }}
+            aria-checked={on}
             onPress={() => pressDefault(row)}
           >
             <Image

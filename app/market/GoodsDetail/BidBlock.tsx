@@ -150,6 +150,7 @@ export default function BidBlock({ detail, end, onOfferList, navigation }: BidBl
           <Pressable
             accessibilityRole="button"
             accessibilityState={{ disabled: !enabled }}
+            aria-disabled={!enabled}
             disabled={!enabled}
             onPress={offer}
             style={[styles.offerButton, !enabled && styles.offerDisabled]}

@@ -254,7 +254,7 @@ describe('GoodsDetailScreen', () => {
     );
     open();
     expect(await screen.findByText('+1')).toBeTruthy();
-    expect(screen.getAllByLabelText('拍品图片')).toHaveLength(3);
+    expect(screen.getAllByLabelText(/^拍品图片/)).toHaveLength(3);
   });
 
   it('with a video and five pictures shows two tiles and "+3"; a tile opens the album of all five there', async () => {
@@ -266,9 +266,9 @@ describe('GoodsDetailScreen', () => {
     );
     open();
     expect(await screen.findByText('+3')).toBeTruthy();
-    expect(screen.getAllByLabelText('拍品图片')).toHaveLength(2);
+    expect(screen.getAllByLabelText(/^拍品图片/)).toHaveLength(2);
     expect(screen.getByLabelText('播放视频')).toBeTruthy();
-    fireEvent.press(screen.getAllByLabelText('拍品图片')[1]);
+    fireEvent.press(screen.getAllByLabelText(/^拍品图片/)[1]);
     expect(await screen.findByText('2/5')).toBeTruthy();
     expect(screen.getAllByLabelText('关闭相册').length).toBeGreaterThan(0);
     fireEvent.press(screen.getAllByLabelText('关闭相册')[0]);

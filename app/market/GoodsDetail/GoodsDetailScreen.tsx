@@ -394,6 +394,7 @@ function GoodsInfo({
             accessibilityRole="checkbox"
             accessibilityLabel={`关注拍品 ${Number(detail.goods_fans_count) || 0}`}
             accessibilityState={{ checked: isOn(detail.is_fans) }}
+            aria-checked={isOn(detail.is_fans)}
             hitSlop={TAP_SLOP}
             style={styles.action}
             onPress={onFavo}

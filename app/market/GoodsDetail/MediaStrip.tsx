@@ -53,7 +53,8 @@ function PictureTile({
     <Pressable
       ref={view}
       accessibilityRole="button"
-      accessibilityLabel="拍品图片"
+      // The tile that stands for the pictures not shown says how many more there are.
+      accessibilityLabel={more > 0 ? `拍品图片 +${more}` : '拍品图片'}
       style={styles.tile}
       onPress={() => onPress(view.current)}
     >

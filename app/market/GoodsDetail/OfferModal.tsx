@@ -37,6 +37,7 @@ export default function OfferModal({
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ selected: chosen }}
+        aria-selected={chosen}
         style={styles.choice}
         onPress={() => onChoose(type)}
       >
