@@ -20,6 +20,6 @@ export const tabScreens: Record<
   IndexPage: IndexPageScreen,
   Classify: pending('分类'),
   Message: pending('消息'),
-  Mine: pending('我的'),
-  SellerMine: pending('我的'),
+  Mine: lazyScreen(() => import('./account/BuyerCenter/BuyerCenterScreen')),
+  SellerMine: lazyScreen(() => import('./seller/SellerCenter/SellerCenterScreen')),
 };

@@ -3,8 +3,11 @@
  * `reset` brings everything back to the seeded state (used between end-to-end tests).
  */
 import { seedAccounts } from './seed/accounts';
+import { seedAfterSales } from './seed/afterSales';
 import { seedMarket } from './seed/market';
 import { seedOrders } from './seed/orders';
+import { seedSellers } from './seed/sellers';
+import { seedWallet } from './seed/wallet';
 import { seedShops } from './seed/shops';
 
 // Each area declares the shape of its tables in its seed module.
@@ -44,5 +47,8 @@ export function reset(now = Date.now()) {
   seedAccounts(db, now);
   seedMarket(db, now);
   seedOrders(db, now);
+  seedSellers(db, now);
+  seedAfterSales(db, now);
+  seedWallet(db, now);
   seedShops(db, now);
 }
