@@ -3,6 +3,7 @@
  * `reset` brings everything back to the seeded state (used between end-to-end tests).
  */
 import { seedAccounts } from './seed/accounts';
+import { seedAfterSales } from './seed/afterSales';
 import { seedMarket } from './seed/market';
 import { seedOrders } from './seed/orders';
 import { seedWallet } from './seed/wallet';
@@ -45,6 +46,7 @@ export function reset(now = Date.now()) {
   seedAccounts(db, now);
   seedMarket(db, now);
   seedOrders(db, now);
+  seedAfterSales(db, now);
   seedWallet(db, now);
   seedShops(db, now);
 }

@@ -57,7 +57,7 @@ function addressesOf(userId: number): StoredAddress[] {
 }
 
 /** An order as answered: pictures as full addresses, bookkeeping left out. */
-function orderRow(c: Context, o: StoredOrder): OrderRecord {
+export function orderRow(c: Context, o: StoredOrder): OrderRecord {
   const { is_del: _del, pay_type: _type, ...row } = o;
   void _del;
   void _type;
@@ -169,7 +169,7 @@ function markPaid(order: StoredOrder, payType: string) {
 }
 
 /** An unpaid order past its deadline is cancelled. */
-function expire(order: StoredOrder) {
+export function expire(order: StoredOrder) {
   if (Number(order.status) !== 0 || Number(order.paid) !== 0 || !order.cancel_time) return;
   if (new Date(order.cancel_time.replace(' ', 'T')).getTime() <= Date.now()) order.status = 4;
 }
@@ -215,7 +215,7 @@ export function alipayOrderString(ticket: string, amount: string, subject: strin
     .join('&');
 }
 
-const ORDER_FILTERS: Record<string, (o: StoredOrder) => boolean> = {
+export const ORDER_FILTERS: Record<string, (o: StoredOrder) => boolean> = {
   '0': () => true,
   '1': (o) => Number(o.status) === 0 && Number(o.paid) === 0,
   '2': (o) => Number(o.status) === 0 && Number(o.paid) !== 0,

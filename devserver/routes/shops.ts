@@ -92,8 +92,8 @@ export function shopRoutes(app: Hono) {
         add_time: r.add_time,
         content: r.content,
         ...(r.pics.length ? { pics: r.pics.map((p) => publicUrl(c, p)) } : {}),
-        img_url: lot ? publicUrl(c, goodsRow(lot).image) : '',
-        goods_name: lot?.goods_name ?? '',
+        img_url: publicUrl(c, lot ? goodsRow(lot).image : (r.img_url ?? '')),
+        goods_name: lot?.goods_name ?? r.goods_name ?? '',
       };
     });
     return ok(c, { list });

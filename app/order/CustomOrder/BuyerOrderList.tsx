@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useRef } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import Colors from '../../components/Colors';
 import CommonList, { type CommonListHandle } from '../../components/CommonList';
@@ -16,11 +16,10 @@ import type { MainStackParamList } from '../../core/navigation/types';
 import { runAction } from '../../core/request';
 import { AmountDueStrip, OrderGoodsStrip } from '../OrderGoodsStrip';
 import OrderRowPlaceholder from '../OrderRowPlaceholder';
+import { ChatButton, OutlineButton } from '../OrderDetailParts';
 import OrderShopHead from '../OrderShopHead';
 import { numberOf, OrderStatusWord, UNPAID_WORD, type OrderTabFilterValue } from '../StatusTexts';
 import type { OrderRecord } from '../types';
-
-const RED = '#EC4A4A';
 
 interface OrderAction {
   title: string;
@@ -120,28 +119,17 @@ export default function BuyerOrderList({
         />
         {state.word === UNPAID_WORD && <AmountDueStrip price={order.pay_price} />}
         <View style={styles.actions}>
-          <Pressable
-            style={styles.chat}
-            accessibilityRole="button"
+          <ChatButton
+            text="联系卖家"
             onPress={() =>
               open('ChatScreen', {
                 conversation: { type: 'single', username: `lotwick${order.mer_user_id}` },
               })
             }
-          >
-            <Image source={ImageAssets.tabbar.mes} style={styles.chatIcon} />
-            <Text style={styles.chatText}>联系卖家</Text>
-          </Pressable>
+          />
           <View style={styles.flex} />
           {rowButtonTexts(order, state.word).map((text) => (
-            <Pressable
-              key={text}
-              style={styles.button}
-              accessibilityRole="button"
-              onPress={() => runs[text](order)}
-            >
-              <Text style={styles.buttonText}>{text}</Text>
-            </Pressable>
+            <OutlineButton key={text} text={text} onPress={() => runs[text](order)} />
           ))}
         </View>
       </View>
@@ -178,20 +166,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: scaleSize(15),
   },
-  chat: { flexDirection: 'row', alignItems: 'center' },
-  chatIcon: { width: scaleSize(20), height: scaleSize(20) },
-  chatText: { marginLeft: scaleSize(4), color: Colors.LightBlack, fontSize: setSpText(13) },
-  button: {
-    width: scaleSize(80),
-    height: scaleSize(36),
-    marginLeft: scaleSize(15),
-    borderRadius: scaleSize(4),
-    borderWidth: 1,
-    borderColor: RED,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: RED, fontSize: setSpText(14) },
   empty: { alignItems: 'center', justifyContent: 'center' },
   emptyImage: { height: scaleSize(178), width: scaleSize(178) },
   emptyText: { marginTop: scaleSize(10), color: Colors.Placeholder, fontSize: setSpText(14) },
