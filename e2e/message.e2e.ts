@@ -138,11 +138,11 @@ describe('the message centre', () => {
     // A frequent question opens its answer and closes it again.
     await page.getByText('常见问题', { exact: true }).click();
     await page.getByText('如何参与竞拍？').click();
-    const answer = page.frameLocator('iframe[title="内容"]').first();
+    const answer = page.frameLocator('iframe[title="如何参与竞拍？ 的解答"]');
     await answer.getByText('按系统给出的价格确认即可', { exact: false }).waitFor();
     await shot(page, 'message-08-questions');
     await page.getByText('如何参与竞拍？').click();
-    await page.locator('iframe[title="内容"]').waitFor({ state: 'detached' });
+    await page.locator('iframe[title="如何参与竞拍？ 的解答"]').waitFor({ state: 'detached' });
     await page.getByLabel('返回').last().click();
 
     // A conversation is deleted by swiping it left.
