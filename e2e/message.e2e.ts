@@ -169,3 +169,37 @@ describe('the message centre', () => {
     expect(app.errors).toEqual([]);
   });
 });
+
+describe('push notifications', () => {
+  let outbid: App;
+  let bidder: App;
+  beforeEach(resetServer);
+  afterEach(async () => {
+    await outbid?.close();
+    await bidder?.close();
+  });
+
+  it('an outbid bidder sees a notice whose tap opens the lot', async () => {
+    const name = await lotName(1);
+    // User 4 leads lot 1; the demo buyer bids over them.
+    outbid = await loggedIn('13800000003');
+    bidder = await loggedIn('13800000001');
+    const b = bidder.page;
+    await b.getByText('首页', { exact: true }).last().click();
+    const card = b.getByText(name, { exact: true }).first();
+    await card.scrollIntoViewIfNeeded();
+    await card.click();
+    await b.getByText('出个价', { exact: true }).click();
+    await b.getByText('确认', { exact: true }).last().click();
+    await b.getByText('出价成功').waitFor();
+
+    const notice = outbid.page.getByTestId('push-banner');
+    await notice.getByText('您的出价已被超越').waitFor();
+    await shot(outbid.page, 'message-11-push-banner');
+    await notice.click();
+    await outbid.page.getByText('出个价', { exact: true }).waitFor();
+    await outbid.page.getByText(name).filter({ visible: true }).first().waitFor();
+    await shot(outbid.page, 'message-12-push-opened');
+    expect(outbid.errors).toEqual([]);
+  });
+});
