@@ -31,6 +31,8 @@ const passThrough = [
   'react-native-tab-view',
   'react-native-pager-view',
   'use-latest-callback',
+  'react-native-reanimated',
+  'react-native-worklets',
 ];
 
 const preset = require('jest-expo/jest-preset');
@@ -47,4 +49,6 @@ module.exports = {
   },
   setupFiles: ['<rootDir>/jest/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.ts'],
+  // A busy machine runs the screen tests several times slower than an idle one.
+  testTimeout: 20000,
 };

@@ -11,7 +11,10 @@ import { serverMode, setServerMode } from './mode';
 import { pictureRoutes } from './pictures';
 import { clearPasswordFailures } from './routes/accounts';
 import { accountRoutes } from './routes/accounts';
+import { afterSalesRoutes, platformDecisions } from './routes/afterSales';
+import { mediaRoutes } from './im/media';
 import { marketRoutes } from './routes/market';
+import { messageRoutes } from './routes/messages';
 import { offerRoutes } from './routes/offers';
 import { orderRoutes } from './routes/orders';
 import { resetReviewPolicy, sellerShopRoutes } from './routes/sellerShop';
@@ -83,16 +86,21 @@ export function createApp({ distDir, mode }: AppOptions = {}) {
     return next();
   });
   if (serverMode.testHooks) app.use('/api/*', faultInjection);
+  app.use('/api/*', platformDecisions);
   app.post('/api/version/index', (c) => c.json({ code: 200, data: { update: false }, msg: 'ok' }));
   accountRoutes(app);
   marketRoutes(app);
   offerRoutes(app);
   sellerShopRoutes(app);
   orderRoutes(app);
+  afterSalesRoutes(app);
   walletRoutes(app);
   pictureRoutes(app);
   shopRoutes(app);
+  messageRoutes(app);
   app.all('/api/*', (c) => c.json({ code: 404, data: null, msg: `未知接口 ${c.req.path}` }, 404));
+
+  mediaRoutes(app);
 
   // Test hooks (test runs only): reseed, read the SMS codes the server "sent", faults.
   if (serverMode.testHooks) {

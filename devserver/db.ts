@@ -3,7 +3,9 @@
  * `reset` brings everything back to the seeded state (used between end-to-end tests).
  */
 import { seedAccounts } from './seed/accounts';
+import { seedAfterSales } from './seed/afterSales';
 import { seedMarket } from './seed/market';
+import { seedMessages } from './seed/messages';
 import { seedOrders } from './seed/orders';
 import { seedSellers } from './seed/sellers';
 import { seedWallet } from './seed/wallet';
@@ -47,6 +49,8 @@ export function reset(now = Date.now()) {
   seedMarket(db, now);
   seedOrders(db, now);
   seedSellers(db, now);
+  seedAfterSales(db, now);
   seedWallet(db, now);
   seedShops(db, now);
+  seedMessages(db, now);
 }
