@@ -9,6 +9,9 @@ import { accountRoutes } from './routes/accounts';
 import { marketRoutes } from './routes/market';
 import { offerRoutes } from './routes/offers';
 import { orderRoutes } from './routes/orders';
+import { ossRoutes } from './routes/oss';
+import { sellerGoodsRoutes } from './routes/sellerGoods';
+import { shopReportRoutes } from './routes/shopReports';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -41,6 +44,9 @@ export function createApp({ distDir }: { distDir?: string } = {}) {
   marketRoutes(app);
   offerRoutes(app);
   orderRoutes(app);
+  sellerGoodsRoutes(app);
+  shopReportRoutes(app);
+  ossRoutes(app);
   app.all('/api/*', (c) => c.json({ code: 404, data: null, msg: `未知接口 ${c.req.path}` }, 404));
 
   // Test hooks: reseed, and read the SMS codes the server "sent".

@@ -5,6 +5,7 @@
 import { seedAccounts } from './seed/accounts';
 import { seedMarket } from './seed/market';
 import { seedOrders } from './seed/orders';
+import { seedSellerGoods } from './seed/sellerGoods';
 
 // Each area declares the shape of its tables in its seed module.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -36,4 +37,5 @@ export function reset(now = Date.now()) {
   seedAccounts(db, now);
   seedMarket(db, now);
   seedOrders(db, now);
+  seedSellerGoods(db, now);
 }
