@@ -15,6 +15,8 @@ export interface BuildSettings {
   ossSecret: string;
   endPoint: string;
   ossBucket: string;
+  /** Where lot videos are stored and played from; a path is taken on ServerUrl. */
+  ossBaseUrl: string;
   bindDefaultPassword: string;
   defaultShareUrl: string;
   kfPhone: string;
@@ -29,6 +31,7 @@ const DEV_DEFAULTS: BuildSettings = {
   ossSecret: 'devSecret000000000000000000000',
   endPoint: 'oss-cn-hangzhou.aliyuncs.com',
   ossBucket: 'lotwick-video',
+  ossBaseUrl: '/oss/lotwick-video',
   bindDefaultPassword: '888888',
   defaultShareUrl: 'https://www.lotwick.cn/download',
   kfPhone: '400-800-8888',
@@ -60,6 +63,7 @@ export const Settings: BuildSettings = {
   ossSecret: pick(process.env.EXPO_PUBLIC_OSS_SECRET, DEV_DEFAULTS.ossSecret),
   endPoint: pick(process.env.EXPO_PUBLIC_OSS_ENDPOINT, DEV_DEFAULTS.endPoint),
   ossBucket: pick(process.env.EXPO_PUBLIC_OSS_BUCKET, DEV_DEFAULTS.ossBucket),
+  ossBaseUrl: pick(process.env.EXPO_PUBLIC_OSS_BASE_URL, DEV_DEFAULTS.ossBaseUrl),
   bindDefaultPassword: pick(
     process.env.EXPO_PUBLIC_BIND_DEFAULT_PASSWORD,
     DEV_DEFAULTS.bindDefaultPassword,

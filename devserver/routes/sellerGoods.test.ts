@@ -195,7 +195,7 @@ describe('devserver shop figures', () => {
 });
 
 describe('devserver object store', () => {
-  const put = (key: string, bytes: Uint8Array, headers: Record<string, string> = {}) =>
+  const put = (key: string, bytes: Uint8Array<ArrayBuffer>, headers: Record<string, string> = {}) =>
     app.request(`/oss/lotwick-video/${key}`, {
       method: 'PUT',
       body: bytes,
