@@ -1,20 +1,18 @@
 /**
  * The object store of lot videos, standing in for the vendor's: an object is put under a key
  * of a bucket (PUT /oss/<bucket>/<key>) and served back at the same address, so a stored
- * video address plays. Only videos of at most 100 MB are taken.
+ * video address plays. Only videos of at most 100 MB are taken, from a logged-in user.
  */
 import type { Context, Hono } from 'hono';
 
 import { db } from '../db';
+import { sessionUser } from '../session';
 import type { StoredObject } from '../seed/sellerGoods';
 
 export const MAX_OBJECT_BYTES = 100 * 1024 * 1024;
 const KEY = /^[A-Za-z0-9_-]{1,120}(\.[A-Za-z0-9]{0,10})?$/;
 
-const settings = () => ({
-  bucket: process.env.DEVSERVER_OSS_BUCKET ?? 'lotwick-video',
-  accessKeyId: process.env.DEVSERVER_OSS_KEY ?? 'LTAI4FdevKey0000',
-});
+const bucketName = () => process.env.DEVSERVER_OSS_BUCKET ?? 'lotwick-video';
 
 /** The video type of a file, told by its first bytes; null when it is no video. */
 export function videoTypeOf(bytes: Uint8Array): string | null {
@@ -62,10 +60,10 @@ function serve(c: Context, object: StoredObject): Response {
 export function ossRoutes(app: Hono) {
   app.put('/oss/:bucket/:key', async (c) => {
     const { bucket, key } = c.req.param();
-    if (bucket !== settings().bucket) return refuse(c, 404, 'NoSuchBucket');
+    if (bucket !== bucketName()) return refuse(c, 404, 'NoSuchBucket');
     if (!KEY.test(key)) return refuse(c, 400, 'InvalidObjectName');
-    if (c.req.header('x-oss-access-key-id') !== settings().accessKeyId)
-      return refuse(c, 403, 'InvalidAccessKeyId');
+    const uploader = sessionUser(c);
+    if (!uploader) return refuse(c, 403, 'AccessDenied');
     const length = Number(c.req.header('Content-Length') ?? 0);
     if (length > MAX_OBJECT_BYTES) return refuse(c, 413, 'EntityTooLarge');
     const bytes = new Uint8Array(await c.req.arrayBuffer());
@@ -74,8 +72,7 @@ export function ossRoutes(app: Hono) {
     if (!type) return refuse(c, 415, 'NotAVideo');
     if (objects().some((o) => o.bucket === bucket && o.key === key))
       return refuse(c, 409, 'ObjectAlreadyExists');
-    const owner = Number(key.split('-')[0]) || 0;
-    objects().push({ bucket, key, type, bytes, owner, at: Date.now() });
+    objects().push({ bucket, key, type, bytes, owner: uploader.id, at: Date.now() });
     return c.body(null, 200);
   });
 

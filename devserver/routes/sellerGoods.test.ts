@@ -2,20 +2,16 @@
  * @jest-environment node
  */
 import Api from '../../app/core/Api';
-import { createApp } from '../app';
 import { timeText } from '../seed/market';
+import { setupTestServer, tokenFor } from '../testing/postForm';
 
-const app = createApp();
-afterEach(() => app.request('/__test/reset', { method: 'POST' }));
+const server = setupTestServer();
+const app = server.app;
 
-// The seller of shop 2 is user 3; user 4 owns shop 3.
-async function post(path: string, fields: Record<string, string>, userId = '3') {
-  const body = new FormData();
-  Object.entries({ user_id: userId, ...fields }).forEach(([k, v]) => body.append(k, v));
-  const res = await app.request(path, { method: 'POST', body });
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  return (await res.json()) as { code: number; data: any; msg: string };
-}
+// As the app sends them: signed in as the user, without a user_id in most forms.
+// The seller of shop 2 is user 3; user 4 owns shop 3; '' is a visitor.
+const post = (path: string, fields: Record<string, string>, userId = '3') =>
+  server(path, fields, userId === '' ? '' : tokenFor(userId));
 
 const HOUR = 3600 * 1000;
 const step1 = {
@@ -199,7 +195,7 @@ describe('devserver object store', () => {
     app.request(`/oss/lotwick-video/${key}`, {
       method: 'PUT',
       body: bytes,
-      headers: { 'x-oss-access-key-id': 'LTAI4FdevKey0000', ...headers },
+      headers: { Authorization: `Bearer ${tokenFor(3)}`, ...headers },
     });
   const mp4 = new Uint8Array([0, 0, 0, 24, ...Buffer.from('ftypisom'), 0, 0, 2, 0, 1, 2, 3, 4]);
 
@@ -223,7 +219,7 @@ describe('devserver object store', () => {
       {},
       415,
     ],
-    ['a wrong access key', '3-2.mp4', mp4, { 'x-oss-access-key-id': 'nope' }, 403],
+    ['a visitor', '3-2.mp4', mp4, { Authorization: '' }, 403],
     ['a key with a path', '..%2Fx.mp4', mp4, {}, 400],
     ['over 100 MB', '3-3.mp4', mp4, { 'Content-Length': String(101 * 1024 * 1024) }, 413],
   ])('refuses %s', async (_, key, bytes, headers, status) => {

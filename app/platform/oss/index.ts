@@ -3,8 +3,10 @@ import type { OssClientSettings, OssService } from './types';
 
 /**
  * Stand-in for the vendor's object-storage SDK: an S3/OSS-style PUT of the file under
- * `<ossBaseUrl>/<key>` (devserver's object path in the demo and tests, the bucket's address
- * in a real build), with upload progress, retries and the request time-out of the settings.
+ * `<ossBaseUrl>/<key>` (devserver's object path in the demo and tests), with upload progress,
+ * retries and the request time-out of the settings. Its peer is devserver, which knows the
+ * uploader by the session token; the access keys, which only the vendor's store checks, may be
+ * unset here.
  */
 let client: OssClientSettings | null = null;
 
@@ -13,7 +15,7 @@ function putOnce(url: string, body: Blob, onProgress?: (sent: number, total: num
     const xhr = new XMLHttpRequest();
     xhr.open('PUT', url);
     xhr.timeout = (client?.timeoutIntervalForRequest ?? 30) * 1000;
-    xhr.setRequestHeader('x-oss-access-key-id', client?.accessKeyId ?? '');
+    if (AppGlobal.token) xhr.setRequestHeader('Authorization', `Bearer ${AppGlobal.token}`);
     if (body.type) xhr.setRequestHeader('Content-Type', body.type);
     xhr.upload.onprogress = (e) => onProgress?.(e.loaded, e.total);
     xhr.onload = () =>
@@ -31,8 +33,6 @@ function putOnce(url: string, body: Blob, onProgress?: (sent: number, total: num
 const oss: OssService = {
   enableDevMode() {},
   async initWithPlainTextAccessKey(settings) {
-    if (!settings.accessKeyId || !settings.accessKeySecret || !settings.endPoint)
-      throw new Error('object store settings missing');
     client = { ...settings };
   },
   async asyncUpload(bucket, key, localUri, onProgress) {
