@@ -21,7 +21,7 @@ const shown = (cell: MediaCell) => cell.localUri ?? cell.uri ?? '';
 
 function Cover() {
   return (
-    <View style={styles.cover}>
+    <View style={styles.cover} testID="uploading">
       <ActivityIndicator color={Colors.Default} />
     </View>
   );

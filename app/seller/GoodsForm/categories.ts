@@ -7,6 +7,6 @@ import ActionTypes from '../../core/store/ActionTypes';
 
 /** Posts `get_category_list`; a refusal or failure keeps the stored list. */
 export async function getAllCategory(dispatch: AppDispatch): Promise<void> {
-  const list = await load<CategoryRecord[]>(Api.get_category_list);
+  const list = await load<CategoryRecord[]>(Api.get_category_list, {});
   if (Array.isArray(list)) dispatch({ type: ActionTypes.GET_ALL_CATEGORY, list });
 }
