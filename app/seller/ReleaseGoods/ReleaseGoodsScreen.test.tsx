@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { HttpResponse } from 'msw';
 import { Text } from 'react-native';
@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import Api from '../../core/Api';
 import AppGlobal from '../../core/AppGlobal';
 import oss from '../../platform/oss';
-import { setupPostServer } from '../../testing/postServer';
+import { type RecordedPost, setupPostServer } from '../../testing/postServer';
 import { renderStack } from '../../testing/stack';
 import ReleaseGoodsScreen from './ReleaseGoodsScreen';
 
@@ -38,11 +38,14 @@ function Settings({ route }: any) {
   return <Text>{`settings ${route.params.goods_id}`}</Text>;
 }
 
-function open() {
-  return renderStack([{ name: 'SellerTab' }, { name: 'ReleaseGoods' }], {
+/** Opens the screen and waits for what it loads when it opens. */
+async function open(posts: RecordedPost[]) {
+  renderStack([{ name: 'SellerTab' }, { name: 'ReleaseGoods' }], {
     ReleaseGoods: ReleaseGoodsScreen,
     PaiMaiSettings: Settings,
   } as never);
+  await waitFor(() => expect(posts.some((p) => p.path === Api.get_category_list)).toBe(true));
+  await act(async () => {});
 }
 
 async function pickFromAlbum(kind: '添加图片' | '添加视频') {
@@ -73,8 +76,7 @@ describe('ReleaseGoodsScreen', () => {
     });
     const init = jest.spyOn(oss, 'initWithPlainTextAccessKey');
     const upload = jest.spyOn(oss, 'asyncUpload').mockResolvedValue();
-    open();
-    await waitFor(() => expect(posts.some((p) => p.path === Api.get_category_list)).toBe(true));
+    await open(posts);
     expect(init).toHaveBeenCalledTimes(1);
     jest.spyOn(Date, 'now').mockReturnValue(1700000000000);
 
@@ -127,7 +129,7 @@ describe('ReleaseGoodsScreen', () => {
     'stops with %s before any request',
     async (_, typed: { title?: string; content?: string }, text) => {
       const posts = serve({});
-      open();
+      await open(posts);
       if (typed.title)
         fireEvent.changeText(screen.getByPlaceholderText('标题：这里是描述标题'), typed.title);
       if (typed.content)
@@ -141,7 +143,7 @@ describe('ReleaseGoodsScreen', () => {
   it('removes only a refused batch, and refuses "下一步" and new picks while an upload runs', async () => {
     let release: (r: Response) => void = () => {};
     let batch = 0;
-    serve({
+    const posts = serve({
       [Api.upload_imgs]: () => {
         batch += 1;
         if (batch === 1) return json({ code: 200, data: ['http://s/a.jpg'], msg: '' });
@@ -149,7 +151,7 @@ describe('ReleaseGoodsScreen', () => {
         return new Promise<Response>((r) => (release = r)) as never;
       },
     });
-    open();
+    await open(posts);
     albumGives(
       ['a.jpg'],
       ['b.jpg', 'c.jpg'],
@@ -181,9 +183,9 @@ describe('ReleaseGoodsScreen', () => {
   });
 
   it('drops a video whose upload failed', async () => {
-    serve({});
+    const posts = serve({});
     jest.spyOn(oss, 'asyncUpload').mockRejectedValue(new Error('415'));
-    open();
+    await open(posts);
     albumGives(['clip.mp4']);
     await pickFromAlbum('添加视频');
     expect(await screen.findByText('视频上传失败,请重新上传')).toBeTruthy();
