@@ -8,6 +8,7 @@ import { db, reset } from './db';
 import { type Fault, clearFaults, faultInjection, setFault } from './faults';
 import { UPLOAD_PATHS } from './http';
 import { serverMode, setServerMode } from './mode';
+import { pictureRoutes } from './pictures';
 import { clearPasswordFailures } from './routes/accounts';
 import { accountRoutes } from './routes/accounts';
 import { marketRoutes } from './routes/market';
@@ -16,6 +17,7 @@ import { orderRoutes } from './routes/orders';
 import { ossRoutes } from './routes/oss';
 import { sellerGoodsRoutes } from './routes/sellerGoods';
 import { shopReportRoutes } from './routes/shopReports';
+import { shopRoutes } from './routes/shops';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -90,6 +92,8 @@ export function createApp({ distDir, mode }: AppOptions = {}) {
   sellerGoodsRoutes(app);
   shopReportRoutes(app);
   ossRoutes(app);
+  pictureRoutes(app);
+  shopRoutes(app);
   app.all('/api/*', (c) => c.json({ code: 404, data: null, msg: `未知接口 ${c.req.path}` }, 404));
 
   // Test hooks (test runs only): reseed, read the SMS codes the server "sent", faults.

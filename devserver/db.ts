@@ -6,6 +6,7 @@ import { seedAccounts } from './seed/accounts';
 import { seedMarket } from './seed/market';
 import { seedOrders } from './seed/orders';
 import { seedSellerGoods } from './seed/sellerGoods';
+import { seedShops } from './seed/shops';
 
 // Each area declares the shape of its tables in its seed module.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -45,4 +46,5 @@ export function reset(now = Date.now()) {
   seedMarket(db, now);
   seedOrders(db, now);
   seedSellerGoods(db, now);
+  seedShops(db, now);
 }
