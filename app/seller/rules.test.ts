@@ -1,5 +1,5 @@
 import { reportUrl } from './BaoBiao/BaoBiaoScreen';
-import { axisTop, chartPoints } from './BaoBiao/ReportChart';
+import { axisLabels, axisTop, chartPoints } from './BaoBiao/ReportChart';
 import { videoObjectKey } from './GoodsForm/media';
 import { nextRefusal, type GoodsFormState } from './GoodsForm/useGoodsForm';
 import { auctionRefusal, type AuctionForm } from './PaiMaiSettings/auctionChecks';
@@ -98,10 +98,20 @@ describe('report periods', () => {
       { date: '2026-12-25', money: '0.00', num: 0 },
     ];
     expect(chartPoints(rows)).toEqual([
-      { value: 0, label: '12-25' },
-      { value: 12.5, label: '12-26' },
+      { value: 0, date: '12-25' },
+      { value: 12.5, date: '12-26' },
     ]);
     expect(axisTop([0, 0])).toBe(4);
+    expect(axisLabels(['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h'])).toEqual([
+      'a',
+      '',
+      '',
+      'd',
+      '',
+      '',
+      'g',
+      'h',
+    ]);
     expect(axisTop([0, 12.5])).toBe(16);
   });
 });

@@ -12,7 +12,13 @@ const SECTIONS = 4;
 export function chartPoints(rows: ReportRow[]) {
   return [...rows]
     .reverse()
-    .map((r) => ({ value: money(r.money)?.toNumber() ?? 0, label: r.date.slice(5) }));
+    .map((r) => ({ value: money(r.money)?.toNumber() ?? 0, date: r.date.slice(5) }));
+}
+
+/** Dates under the axis: the first, the last and a few between, so that they fit. */
+export function axisLabels(dates: string[], shown = 4): string[] {
+  const every = Math.max(1, Math.ceil((dates.length - 1) / (shown - 1)));
+  return dates.map((d, i) => (i % every === 0 || i === dates.length - 1 ? d : ''));
 }
 
 /** The top of the value axis: ticks at least 1 apart. */
@@ -44,10 +50,8 @@ export default function ReportChart({ rows }: { rows: ReportRow[] }) {
           color={Colors.Default}
           thickness={2}
           yAxisTextStyle={styles.tick}
-          xAxisLabelTextStyle={styles.tick}
-          xAxisLabelTexts={data.map((d, i) =>
-            i % Math.ceil(data.length / 4) === 0 ? d.label : '',
-          )}
+          xAxisLabelTexts={axisLabels(data.map((d) => d.date))}
+          xAxisLabelTextStyle={styles.axisLabel}
           yAxisColor={Colors.Divider}
           xAxisColor={Colors.Divider}
           rulesColor={Colors.Divider}
@@ -56,9 +60,9 @@ export default function ReportChart({ rows }: { rows: ReportRow[] }) {
             pointerColor: Colors.Default,
             pointerLabelWidth: 90,
             autoAdjustPointerLabelPosition: true,
-            pointerLabelComponent: (items: { value: number; label: string }[]) => (
+            pointerLabelComponent: (items: { value: number; date: string }[]) => (
               <View style={styles.tip}>
-                <Text style={styles.tipText}>{items[0]?.label}</Text>
+                <Text style={styles.tipText}>{items[0]?.date}</Text>
                 <Text style={styles.tipText}>{items[0]?.value}</Text>
               </View>
             ),
@@ -73,6 +77,7 @@ const styles = StyleSheet.create({
   box: { height: scaleSize(244), paddingLeft: scaleSize(10), overflow: 'hidden' },
   axisName: { fontSize: setSpText(11), color: Colors.Placeholder, marginBottom: 20 },
   tick: { fontSize: setSpText(10), color: Colors.Placeholder },
+  axisLabel: { fontSize: setSpText(10), color: Colors.Placeholder, width: 40 },
   tip: { backgroundColor: 'rgba(0,0,0,0.7)', borderRadius: 4, padding: 4 },
   tipText: { color: Colors.White, fontSize: setSpText(11) },
 });
