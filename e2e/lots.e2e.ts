@@ -189,6 +189,13 @@ describe('selling a lot', () => {
     await page.getByText('500.00', { exact: true }).first().waitFor();
     await page.waitForTimeout(500);
     await shot(page, 'lots-10-report');
+
+    // The shop's followers.
+    await page.getByLabel('返回').last().click();
+    await page.getByLabel('返回').last().click();
+    await page.getByText('我的粉丝', { exact: true }).click();
+    await page.getByText('微信用户山野', { exact: true }).waitFor();
+    await shot(page, 'lots-11-fans');
     expect(seller.errors).toEqual([]);
     expect(buyer.errors).toEqual([]);
   });

@@ -52,6 +52,7 @@ export default function ReportChart({ rows }: { rows: ReportRow[] }) {
           yAxisTextStyle={styles.tick}
           xAxisLabelTexts={axisLabels(data.map((d) => d.date))}
           xAxisLabelTextStyle={styles.axisLabel}
+          labelsExtraHeight={36}
           yAxisColor={Colors.Divider}
           xAxisColor={Colors.Divider}
           rulesColor={Colors.Divider}
@@ -77,7 +78,7 @@ const styles = StyleSheet.create({
   box: { height: scaleSize(244), paddingLeft: scaleSize(10), overflow: 'hidden' },
   axisName: { fontSize: setSpText(11), color: Colors.Placeholder, marginBottom: 20 },
   tick: { fontSize: setSpText(10), color: Colors.Placeholder },
-  axisLabel: { fontSize: setSpText(10), color: Colors.Placeholder, width: 40 },
+  axisLabel: { fontSize: setSpText(10), color: Colors.Placeholder },
   tip: { backgroundColor: 'rgba(0,0,0,0.7)', borderRadius: 4, padding: 4 },
   tipText: { color: Colors.White, fontSize: setSpText(11) },
 });
