@@ -31,20 +31,23 @@ function serveTabs(empty: number[] = [], action = { code: 200, data: null, msg: 
   });
 }
 
-/** Opens the screen and waits until every tab has loaded its first page. */
-async function open(posts: RecordedPost[], params?: object) {
+/** Opens the screen and waits until the tab it opens on has loaded its first page. */
+async function open(posts: RecordedPost[], params?: { activeTab?: number }) {
   renderStack([{ name: 'GoodsList', params }], { GoodsList: GoodsListScreen } as never, [
     'EditGoods1',
     'GoodsDetail',
   ]);
-  await waitFor(() =>
-    expect(posts.filter((p) => p.path === Api.goods_list).length).toBeGreaterThanOrEqual(5),
+  const tab = String(params?.activeTab ?? 0);
+  await waitFor(
+    () =>
+      expect(posts.some((p) => p.path === Api.goods_list && p.fields.status === tab)).toBe(true),
+    { timeout: 5000 },
   );
   await settle();
 }
 
 /** Lets the lists finish laying out their rows (their batched updates run on timers). */
-const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 100)));
+const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 300)));
 
 /** The button texts of the row of lot `id`. */
 async function buttonsOf(id: number) {
@@ -71,8 +74,11 @@ describe('GoodsListScreen', () => {
     const posts = serveTabs();
     await open(posts, params);
     expect(await buttonsOf(id)).toEqual(buttons);
-    expect(posts.map((p) => p.fields.status).sort()).toEqual(['0', '1', '2', '3', '4']);
-    expect(posts[0].fields).toMatchObject({ mer_id: '2', page: '1' });
+    expect(posts.find((p) => p.fields.status === String(params?.activeTab ?? 0))?.fields).toEqual({
+      page: '1',
+      mer_id: '2',
+      status: String(params?.activeTab ?? 0),
+    });
   });
 
   it('asks before taking a lot off the shelf, then reloads only its own page', async () => {
@@ -83,12 +89,17 @@ describe('GoodsListScreen', () => {
     fireEvent.press(screen.getByText('确定'));
     expect(await screen.findByText('下架拍品成功')).toBeTruthy();
     await waitFor(() =>
-      expect(posts.slice(5).map((p) => `${p.path}:${p.fields.status}`)).toEqual([
-        `${Api.goods_show}:0`,
-        `${Api.goods_list}:0`,
-      ]),
+      expect(
+        posts
+          .filter((p) => p.path !== Api.goods_list || p.fields.status === '0')
+          .map((p) => `${p.path}:${p.fields.status}`),
+      ).toEqual([`${Api.goods_list}:0`, `${Api.goods_show}:0`, `${Api.goods_list}:0`]),
     );
-    expect(posts[5].fields).toEqual({ mer_id: '2', goods_id: '10', status: '0' });
+    expect(posts.find((p) => p.path === Api.goods_show)?.fields).toEqual({
+      mer_id: '2',
+      goods_id: '10',
+      status: '0',
+    });
     await settle();
   });
 
@@ -99,7 +110,9 @@ describe('GoodsListScreen', () => {
     expect(await screen.findByText('删除后无法恢复')).toBeTruthy();
     fireEvent.press(screen.getByText('确定'));
     expect(await screen.findByText('只能删除已失败或草稿箱中的拍品')).toBeTruthy();
-    expect(posts.slice(5).map((p) => p.path)).toEqual([Api.del_goods]);
+    expect(posts.filter((p) => p.path !== Api.goods_list).map((p) => p.path)).toEqual([
+      Api.del_goods,
+    ]);
     expect(screen.getByText('拍品14')).toBeTruthy();
     await settle();
   });

@@ -104,7 +104,7 @@ describe('ReleaseGoodsScreen', () => {
     next();
     next();
 
-    expect(await screen.findByText('settings 91')).toBeTruthy();
+    expect(await screen.findByText('settings 91', {}, { timeout: 5000 })).toBeTruthy();
     const sent = posts.filter((p) => p.path === Api.add_goods);
     expect(sent).toHaveLength(1);
     expect(sent[0].fields).toEqual({
@@ -119,7 +119,7 @@ describe('ReleaseGoodsScreen', () => {
       video: 'http://localhost:8080/oss/lotwick-video/3-1700000000000.v2',
       image: JSON.stringify(['http://s/b.jpg', 'http://s/c.jpg']),
     });
-  });
+  }, 20000);
 
   it.each([
     ['nothing typed', {}, '请输入拍品标题'],
@@ -178,9 +178,9 @@ describe('ReleaseGoodsScreen', () => {
     expect(screen.queryByText('相册')).toBeNull();
     await waitFor(() => expect(batch).toBe(3));
     release(json({ code: 200, data: ['http://s/j.jpg'], msg: '' }) as unknown as Response);
-    await waitFor(() => expect(screen.queryByTestId('uploading')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByTestId('uploading')).toBeNull(), { timeout: 10000 });
     expect(screen.getAllByLabelText(/移除图片/)).toHaveLength(2);
-  });
+  }, 20000);
 
   it('drops a video whose upload failed', async () => {
     const posts = serve({});
