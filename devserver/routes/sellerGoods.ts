@@ -2,6 +2,7 @@
  * The seller's own lots: the lists by status, publishing in two steps, drafts, off and on the
  * shelf, deletion. Every request acts for the caller's own shop only.
  */
+import Decimal from 'decimal.js';
 import type { Context, Hono } from 'hono';
 
 import FormatUtil from '../../app/components/FormatUtil';
@@ -116,7 +117,7 @@ function readStep2(form: Form): Step2 | string {
       continue;
     }
     if (!MONEY.test(v)) return refusal;
-    out[field] = Number(v).toFixed(2);
+    out[field] = new Decimal(v).toFixed(2);
   }
   return out as Step2;
 }
