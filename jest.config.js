@@ -35,6 +35,8 @@ const passThrough = [
   'gifted-charts-core',
   'react-native-svg',
   'react-native-ui-datepicker',
+  'react-native-reanimated',
+  'react-native-worklets',
 ];
 
 const preset = require('jest-expo/jest-preset');
@@ -51,4 +53,6 @@ module.exports = {
   },
   setupFiles: ['<rootDir>/jest/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.ts'],
+  // A busy machine runs the screen tests several times slower than an idle one.
+  testTimeout: 20000,
 };

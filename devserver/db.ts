@@ -3,9 +3,13 @@
  * `reset` brings everything back to the seeded state (used between end-to-end tests).
  */
 import { seedAccounts } from './seed/accounts';
+import { seedAfterSales } from './seed/afterSales';
 import { seedMarket } from './seed/market';
+import { seedMessages } from './seed/messages';
 import { seedOrders } from './seed/orders';
 import { seedSellerGoods } from './seed/sellerGoods';
+import { seedSellers } from './seed/sellers';
+import { seedWallet } from './seed/wallet';
 import { seedShops } from './seed/shops';
 
 // Each area declares the shape of its tables in its seed module.
@@ -46,5 +50,9 @@ export function reset(now = Date.now()) {
   seedMarket(db, now);
   seedOrders(db, now);
   seedSellerGoods(db, now);
+  seedSellers(db, now);
+  seedAfterSales(db, now);
+  seedWallet(db, now);
   seedShops(db, now);
+  seedMessages(db, now);
 }

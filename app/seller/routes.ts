@@ -12,4 +12,13 @@ export type SellerParamList = {
   ShopStatistics: undefined;
   BaoBiao: { type: string; title: string };
   MyFans: undefined;
+  ApplySeller: undefined;
+  Authing: undefined;
+  ShopSettings: undefined;
+  TuiHuoAddr: undefined;
+  SellerAssets: undefined;
+  SellerBalance: undefined;
+  Deposit: undefined;
+  /** `data.deposit`: the amount due, as the deposit screen had it (maybe empty). */
+  PayDeposit: { data: { deposit: string } };
 };

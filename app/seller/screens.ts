@@ -19,4 +19,21 @@ export const sellerScreens: ScreenEntry[] = [
   },
   { name: 'BaoBiao', component: lazyScreen(() => import('./BaoBiao/BaoBiaoScreen')) },
   { name: 'MyFans', component: lazyScreen(() => import('./MyFans/MyFansScreen')) },
+  { name: 'ApplySeller', component: lazyScreen(() => import('./ApplySeller/ApplySellerScreen')) },
+  { name: 'Authing', component: lazyScreen(() => import('./Authing/AuthingScreen')) },
+  {
+    name: 'ShopSettings',
+    component: lazyScreen(() => import('./ShopSettings/ShopSettingsScreen')),
+  },
+  { name: 'TuiHuoAddr', component: lazyScreen(() => import('./TuiHuoAddr/TuiHuoAddrScreen')) },
+  {
+    name: 'SellerAssets',
+    component: lazyScreen(() => import('./SellerAssets/SellerAssetsScreen')),
+  },
+  {
+    name: 'SellerBalance',
+    component: lazyScreen(() => import('./SellerBalance/SellerBalanceScreen')),
+  },
+  { name: 'Deposit', component: lazyScreen(() => import('./Deposit/DepositScreen')) },
+  { name: 'PayDeposit', component: lazyScreen(() => import('./PayDeposit/PayDepositScreen')) },
 ];

@@ -12,11 +12,13 @@ import Api from '../../app/core/Api';
 import type { CheckoutRecord, CreatedOrderRecord, OrderRecord } from '../../app/order/types';
 import type { WechatPayRequest } from '../../app/platform/wechat/types';
 import { db, nextId } from '../db';
+import { notifyUser } from '../im/relay';
 import { takeDepositIfDue } from '../deposits';
 import { endpoint, fail, type Form, lookup, ok, pageOf } from '../http';
 import { regionNames, regionRoutes } from '../regions';
 import { callerOf } from '../session';
 import { publicUrl } from './market';
+import { settleElsewhere } from '../sandboxSettlers';
 import {
   orderNumber,
   type PaymentTicket,
@@ -56,7 +58,7 @@ function addressesOf(userId: number): StoredAddress[] {
 }
 
 /** An order as answered: pictures as full addresses, bookkeeping left out. */
-function orderRow(c: Context, o: StoredOrder): OrderRecord {
+export function orderRow(c: Context, o: StoredOrder): OrderRecord {
   const { is_del: _del, pay_type: _type, ...row } = o;
   void _del;
   void _type;
@@ -169,7 +171,7 @@ function markPaid(order: StoredOrder, payType: string) {
 }
 
 /** An unpaid order past its deadline is cancelled. */
-function expire(order: StoredOrder) {
+export function expire(order: StoredOrder) {
   if (Number(order.status) !== 0 || Number(order.paid) !== 0 || !order.cancel_time) return;
   if (new Date(order.cancel_time.replace(' ', 'T')).getTime() <= Date.now()) order.status = 4;
 }
@@ -182,7 +184,7 @@ function sign(fields: Record<string, string>): string {
   return createHash('md5').update(`${text}&key=lotwick-dev`).digest('hex').toUpperCase();
 }
 
-function wechatRequest(ticket: string): WechatPayRequest {
+export function wechatRequest(ticket: string): WechatPayRequest {
   const fields = {
     appid: 'wx1a2b3c4d5e6f7a8b',
     partnerid: '1900000109',
@@ -194,7 +196,7 @@ function wechatRequest(ticket: string): WechatPayRequest {
   return { ...fields, sign: sign(fields) };
 }
 
-function alipayOrderString(ticket: string, amount: string, subject: string): string {
+export function alipayOrderString(ticket: string, amount: string, subject: string): string {
   const fields: Record<string, string> = {
     app_id: '2021000000000000',
     biz_content: JSON.stringify({
@@ -215,7 +217,7 @@ function alipayOrderString(ticket: string, amount: string, subject: string): str
     .join('&');
 }
 
-const ORDER_FILTERS: Record<string, (o: StoredOrder) => boolean> = {
+export const ORDER_FILTERS: Record<string, (o: StoredOrder) => boolean> = {
   '0': () => true,
   '1': (o) => Number(o.status) === 0 && Number(o.paid) === 0,
   '2': (o) => Number(o.status) === 0 && Number(o.paid) !== 0,
@@ -394,6 +396,11 @@ export function orderRoutes(app: Hono) {
     };
     db.orders.push(order);
     if (type === '2') endByBuyout(goods, user.id, price);
+    notifyUser(order.mer_user_id, {
+      title: '您有新的订单',
+      body: `${order.goods_info.goods_name} 待买家付款`,
+      extras: { type: 7 },
+    });
     const created: CreatedOrderRecord = { oid: id };
     return ok(c, created, '下单成功');
   });
@@ -497,6 +504,8 @@ export function orderRoutes(app: Hono) {
     } catch {
       return c.json({ paid: false, msg: '支付参数错误' });
     }
+    const elsewhere = settleElsewhere(provider, code);
+    if (elsewhere) return c.json(elsewhere);
     const ticket = ((db.payments ?? []) as PaymentTicket[]).find(
       (t) => t.ticket === code && t.provider === provider,
     );

@@ -23,6 +23,7 @@ function icon(inactive: TabIcon, active: TabIcon) {
   function TabBarIcon({ focused }: { focused: boolean }) {
     return (
       <Image
+        accessibilityLabel=""
         source={ImageAssets.tabbar[focused ? active : inactive] as ImageSourcePropType}
         style={{ width: scaleSize(24), height: scaleSize(24) }}
         contentFit="contain"
@@ -47,7 +48,9 @@ const tabOptions = {
   tabBarActiveTintColor: Colors.Default,
   tabBarInactiveTintColor: Colors.Placeholder,
   // CJK glyphs stand taller than Latin ones: give the label its own line height.
-  tabBarLabelStyle: { fontSize: setSpText(11), lineHeight: setSpText(16), paddingBottom: 2 },
+  // The label's box must hold that whole line: the item's own padding is kept small.
+  tabBarLabelStyle: { fontSize: setSpText(11), lineHeight: setSpText(16), flexShrink: 0 },
+  tabBarItemStyle: { paddingTop: 2, paddingBottom: 2 },
   tabBarStyle: { height: scaleSize(54) + Size.paddingBottom, paddingTop: scaleSize(4) },
 };
 

@@ -7,6 +7,7 @@ import Api from '../../core/Api';
 import AppGlobal from '../../core/AppGlobal';
 import { store } from '../../core/store';
 import { renderScreen } from '../../testing/render';
+import { barLook } from './CategoryBar';
 import IndexPageScreen, { getBannerList, getCategory, getIndexAd } from './IndexPageScreen';
 
 const url = (path: string) => AppGlobal.ServerUrl + path;
@@ -195,6 +196,9 @@ describe('IndexPageScreen', () => {
       scroll(y);
       expect(style().opacity).toBeCloseTo(opacity, 5);
       expect(style().zIndex > 0).toBe(above);
+      // The web build draws the same look straight onto the bar's element.
+      expect(barLook(y).opacity).toBeCloseTo(opacity, 5);
+      expect(barLook(y).zIndex > 0).toBe(above);
     }
   });
 
