@@ -80,7 +80,3 @@ export interface PayOrderData {
   oid: Id;
   truePrice: string;
 }
-
-/** A buyer's comment on a lot, as the shop's comment list answers it (written by the order
- * comment form). */
-export type { CommentRecord } from '../market/types';
