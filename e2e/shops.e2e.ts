@@ -16,6 +16,14 @@ async function openLot(page: Page) {
   await page.getByText('拍品详情').waitFor();
 }
 
+/** A shop's follower count as the server has it. */
+async function fansOf(merId: number): Promise<number> {
+  const form = new FormData();
+  form.append('mer_id', String(merId));
+  const res = await fetch(`${baseUrl()}/api/shop/shop_info`, { method: 'POST', body: form });
+  return Number(((await res.json()) as { data: { fans: number } }).data.fans);
+}
+
 /** Picks files through the grid's 相册 and the browser's file chooser. */
 async function addPictures(page: Page, files: string[]) {
   await page.getByLabel('添加图片').last().click();
@@ -100,7 +108,7 @@ describe('shops and the report form', () => {
     await page.waitForTimeout(800);
     await shot(page, 'shops-home');
 
-    const before = 86; // the seeded followers of 听松阁
+    const before = await fansOf(2);
     await page.getByText(String(before), { exact: true }).last().waitFor();
     await page.getByRole('button', { name: '关注', exact: true }).click();
     await page.getByText('关注商家成功').waitFor();

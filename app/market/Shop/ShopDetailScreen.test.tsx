@@ -151,7 +151,7 @@ describe('ShopDetailScreen', () => {
   it("pushes a lot over the shop; the lot's shop follow comes back to the card", async () => {
     const { routeNames, topParams, ref } = await openShop();
     await screen.findByText('86');
-    fireEvent.press(screen.getByLabelText('拍品2'));
+    fireEvent.press(screen.getByRole('button', { name: '拍品2' }));
     await waitFor(() => expect(routeNames()).toEqual(['GoodsDetail', 'ShopDetail', 'GoodsDetail']));
     const params = topParams() as { item: { id: number }; changeFollowShop: (s: number) => void };
     expect(params.item.id).toBe(2);
