@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
+import { FlatList } from 'react-native';
 
 import Api from '../../core/Api';
 import AppGlobal from '../../core/AppGlobal';
@@ -94,6 +95,12 @@ describe('ShopDetailScreen', () => {
   ])('a first page of %j lots ends with %p', async (lots, text) => {
     await openShop({ lots });
     expect(await screen.findByText(text)).toBeTruthy();
+  });
+
+  it("counts the segment bar's row in the first page: nine lots ask for a second page", async () => {
+    const { index } = await openShop({ lots: Array.from({ length: 9 }, (_, i) => lot(i + 1)) });
+    fireEvent(screen.UNSAFE_getByType(FlatList), 'onEndReached');
+    await waitFor(() => expect(index().map((f) => f.page)).toEqual(['1', '2']));
   });
 
   it('follows: a visitor gets only the toast; a success moves the fans and tells the opener', async () => {
