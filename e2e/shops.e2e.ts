@@ -16,6 +16,24 @@ async function openLot(page: Page) {
   await page.getByText('拍品详情').waitFor();
 }
 
+/**
+ * The app, logged in as the demo buyer. `stillSheets`: sheets and dialogs without their slide
+ * (one opening while another still closes can stall mid-way on this build, which the picture
+ * tests are not about).
+ */
+async function openSignedIn(stillSheets: boolean): Promise<App> {
+  const app = await openApp();
+  const { page } = app;
+  if (stillSheets) {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.reload();
+  }
+  const signedIn = page.waitForResponse((r) => r.url().includes('/api/my/my_info'));
+  await logInFromMine(page);
+  await signedIn;
+  return app;
+}
+
 /** A shop's follower count as the server has it. */
 async function fansOf(merId: number): Promise<number> {
   const form = new FormData();
@@ -40,15 +58,8 @@ describe('shops and the report form', () => {
   afterEach(async () => app?.close());
 
   it('reports a lot with pictures uploaded in order, one removed and a refused batch gone', async () => {
-    app = await openApp();
+    app = await openSignedIn(true);
     const { page } = app;
-    // Sheets and dialogs without their slide: one opening while another still closes can
-    // stall mid-way on this build, which this test is not about.
-    await page.emulateMedia({ reducedMotion: 'reduce' });
-    await page.reload();
-    const signedIn = page.waitForResponse((r) => r.url().includes('/api/my/my_info'));
-    await logInFromMine(page);
-    await signedIn;
     await openLot(page);
     await page.getByText('举报', { exact: true }).first().click();
     await page.getByText('证据截图（最多6张）').waitFor();
@@ -96,11 +107,8 @@ describe('shops and the report form', () => {
   });
 
   it('opens the shop from a lot, switches segments, follows and unfollows, reads its comments', async () => {
-    app = await openApp();
+    app = await openSignedIn(false);
     const { page } = app;
-    const signedIn = page.waitForResponse((r) => r.url().includes('/api/my/my_info'));
-    await logInFromMine(page);
-    await signedIn;
     await openLot(page);
     await page.getByText('听松阁').first().click();
     await page.getByText('今日热卖').waitFor();
@@ -165,13 +173,8 @@ describe('shops and the report form', () => {
   });
 
   it('crops a chosen photo in the app and sends it as the avatar', async () => {
-    app = await openApp();
+    app = await openSignedIn(true);
     const { page } = app;
-    await page.emulateMedia({ reducedMotion: 'reduce' });
-    await page.reload();
-    const signedIn = page.waitForResponse((r) => r.url().includes('/api/my/my_info'));
-    await logInFromMine(page);
-    await signedIn;
     await page.getByText('我的', { exact: true }).last().click();
     await page.getByLabel('编辑个人资料').click();
     await page.getByText('头像', { exact: true }).first().click();
