@@ -21,5 +21,5 @@ export const tabScreens: Record<
   Classify: pending('分类'),
   Message: lazyScreen(() => import('./message/MessageCenter/MessageCenterScreen')),
   Mine: lazyScreen(() => import('./account/BuyerCenter/BuyerCenterScreen')),
-  SellerMine: pending('我的'),
+  SellerMine: lazyScreen(() => import('./seller/SellerCenter/SellerCenterScreen')),
 };

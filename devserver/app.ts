@@ -17,6 +17,10 @@ import { marketRoutes } from './routes/market';
 import { messageRoutes } from './routes/messages';
 import { offerRoutes } from './routes/offers';
 import { orderRoutes } from './routes/orders';
+import { ossRoutes } from './routes/oss';
+import { sellerGoodsRoutes } from './routes/sellerGoods';
+import { shopReportRoutes } from './routes/shopReports';
+import { resetReviewPolicy, sellerShopRoutes } from './routes/sellerShop';
 import { walletRoutes } from './routes/wallet';
 import { shopRoutes } from './routes/shops';
 
@@ -90,7 +94,11 @@ export function createApp({ distDir, mode }: AppOptions = {}) {
   accountRoutes(app);
   marketRoutes(app);
   offerRoutes(app);
+  sellerShopRoutes(app);
   orderRoutes(app);
+  sellerGoodsRoutes(app);
+  shopReportRoutes(app);
+  ossRoutes(app);
   afterSalesRoutes(app);
   walletRoutes(app);
   pictureRoutes(app);
@@ -106,6 +114,7 @@ export function createApp({ distDir, mode }: AppOptions = {}) {
       reset();
       clearFaults();
       clearPasswordFailures();
+      resetReviewPolicy();
       return c.json({ ok: true });
     });
     // Misbehave on one path: {"path": "/api/index/index", "mode": "http500", "times": 1}.

@@ -73,3 +73,18 @@ export async function logInFromMine(page: Page, phone = '13800000001', password 
   await page.getByPlaceholder('请输入密码').last().fill(password);
   await page.getByText('登录', { exact: true }).last().click();
 }
+
+export type Envelope = { code: number | string; data: unknown; msg: string };
+
+/** A form post to devserver's API, with a session token when given. */
+export async function api(
+  path: string,
+  fields: Record<string, string>,
+  token = '',
+): Promise<Envelope> {
+  const body = new FormData();
+  for (const [k, v] of Object.entries(fields)) body.append(k, v);
+  const headers: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {};
+  const res = await fetch(`${baseUrl()}${path}`, { method: 'POST', body, headers });
+  return (await res.json()) as Envelope;
+}

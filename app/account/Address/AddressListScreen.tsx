@@ -81,9 +81,11 @@ export default function AddressListScreen({ route, navigation }: MainScreenProps
             style={styles.check}
             accessibilityRole="checkbox"
             accessibilityState={{ checked: on }}
+            aria-checked={on}
             onPress={() => pressDefault(row)}
           >
             <Image
+              accessibilityLabel=""
               source={on ? ImageAssets.checked : ImageAssets.unchecked}
               style={[styles.checkIcon, !on && styles.checkIconOff]}
             />
@@ -93,11 +95,11 @@ export default function AddressListScreen({ route, navigation }: MainScreenProps
           </Pressable>
           <View style={styles.flex} />
           <Pressable style={styles.op} accessibilityRole="button" onPress={() => edit(row)}>
-            <Image source={ImageAssets.edit} style={styles.opIcon} />
+            <Image accessibilityLabel="" source={ImageAssets.edit} style={styles.opIcon} />
             <Text style={styles.opText}>编辑</Text>
           </Pressable>
           <Pressable style={styles.op} accessibilityRole="button" onPress={() => setDeleting(row)}>
-            <Image source={ImageAssets.trash} style={styles.opIcon} />
+            <Image accessibilityLabel="" source={ImageAssets.trash} style={styles.opIcon} />
             <Text style={styles.opText}>删除</Text>
           </Pressable>
         </View>
