@@ -32,8 +32,11 @@ export interface App {
 }
 
 /** A fresh browser profile on the app's start page, phone-sized unless told otherwise. */
-export async function openApp(viewport = { width: 375, height: 667 }): Promise<App> {
-  const context = (await launchBrowser()) as BrowserContext;
+export async function openApp(
+  viewport = { width: 375, height: 667 },
+  browserArgs: string[] = [],
+): Promise<App> {
+  const context = (await launchBrowser(browserArgs)) as BrowserContext;
   const page = context.pages()[0] ?? (await context.newPage());
   await page.setViewportSize(viewport);
   const errors: string[] = [];

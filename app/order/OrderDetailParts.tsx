@@ -39,7 +39,7 @@ export function OutlineButton({
 export function ChatButton({ text, onPress }: { text: string; onPress: () => void }) {
   return (
     <Pressable style={styles.chat} accessibilityRole="button" onPress={onPress} hitSlop={8}>
-      <Image source={ImageAssets.tabbar.mes} style={styles.chatIcon} accessible={false} />
+      <Image accessibilityLabel="" source={ImageAssets.tabbar.mes} style={styles.chatIcon} />
       <Text style={styles.chatText}>{text}</Text>
     </Pressable>
   );

@@ -71,7 +71,11 @@ export function OrderGoodsStrip({ goods, price, status, onPress, onDeadline }: S
   return (
     <Pressable style={styles.strip} onPress={onPress} disabled={!onPress}>
       <View style={styles.picture}>
-        <Image source={goods.goods_imgs ? { uri: goods.goods_imgs } : null} style={styles.image} />
+        <Image
+          accessibilityLabel={goods.goods_name}
+          source={goods.goods_imgs ? { uri: goods.goods_imgs } : null}
+          style={styles.image}
+        />
         <View style={styles.badge}>
           <Text style={styles.badgeText}>包邮</Text>
         </View>

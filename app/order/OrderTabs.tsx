@@ -4,6 +4,7 @@ import { TabBar, TabView } from 'react-native-tab-view';
 
 import Colors from '../components/Colors';
 import NavigationBar from '../components/NavigationBar';
+import TabPage from '../components/TabPage';
 import Size, { scaleSize, setSpText } from '../components/Size';
 import { StatusTexts, tabOf, type OrderTabFilterValue } from './StatusTexts';
 
@@ -32,7 +33,11 @@ export default function OrderTabs({
         onIndexChange={setIndex}
         initialLayout={{ width: Size.width }}
         commonOptions={{ labelStyle: styles.label }}
-        renderScene={({ route: tab }) => list(Number(tab.key) as OrderTabFilterValue)}
+        renderScene={({ route: tab }) => (
+          <TabPage active={routes[index]?.key === tab.key}>
+            {list(Number(tab.key) as OrderTabFilterValue)}
+          </TabPage>
+        )}
         renderTabBar={(props) => (
           <TabBar
             {...props}

@@ -8,6 +8,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
+import { act } from '@testing-library/react-native';
+
 import { renderWithApp } from './render';
 
 export interface StackRoute {
@@ -61,3 +63,6 @@ export function renderStack(
   };
   return { ...rendered, ref, routeNames, topParams };
 }
+
+/** Lets a screen change's animations run out inside act. */
+export const settle = (ms = 600) => act(() => new Promise<void>((done) => setTimeout(done, ms)));
