@@ -33,11 +33,20 @@ const text = (page: Page, t: string) => page.getByText(t, { exact: true }).last(
 async function addPicture(page: Page) {
   await page.getByLabel('添加图片').last().click();
   const chooser = page.waitForEvent('filechooser');
-  await text(page, '相册').waitFor();
-  await page.waitForTimeout(400); // the sheet slides up
-  await text(page, '相册').click({ force: true });
+  await text(page, '相册').click();
   await (await chooser).setFiles(join(__dirname, '..', 'app', 'res', 'images', 'zhanwei.png'));
   await page.getByLabel('移除图片1').last().waitFor();
+}
+
+/**
+ * The app without its sliding sheets: in this headless run a sheet opened in the return form
+ * now and then stops half-way up, its items out of reach.
+ */
+async function openStill(): Promise<App> {
+  const app = await openApp();
+  await app.page.emulateMedia({ reducedMotion: 'reduce' });
+  await app.page.reload();
+  return app;
 }
 
 /** Opens a tab of an order list and waits until it is the one shown. */
@@ -60,8 +69,8 @@ describe('after payment, buyer and seller', () => {
   });
 
   it('pay, ship, receive and comment; return, reject and intervene; agree and refund', async () => {
-    buyer = await openApp();
-    seller = await openApp();
+    buyer = await openStill();
+    seller = await openStill();
     const b = buyer.page;
     const s = seller.page;
     await logInFromMine(b);

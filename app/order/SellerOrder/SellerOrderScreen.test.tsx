@@ -65,7 +65,7 @@ describe('SellerOrderScreen', () => {
       [Api.set_order_status, '2'],
       [Api.shop_order_list, '0'],
     ]);
-    expect(posts[1].fields).toEqual({ user_id: '3', mer_id: '2', oid: '2' });
+    expect(posts[1].fields).toEqual({ mer_id: '2', oid: '2' });
   });
 
   it('the after-sales type 5 opens on "全部"', async () => {

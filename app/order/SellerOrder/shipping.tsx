@@ -9,8 +9,8 @@ import { runAction } from '../../core/request';
 import { shopHeadStyles } from '../OrderShopHead';
 import type { OrderRecord } from '../types';
 
-/** The seller's fields that name the shop in every request. */
-export const shopFields = () => ({ user_id: AppGlobal.uid, mer_id: AppGlobal.merId });
+/** The field that names the seller's shop in every request (the session names the seller). */
+export const shopFields = () => ({ mer_id: AppGlobal.merId });
 
 /** "标记发货": asks first, then marks the order shipped; `onShipped` after a success. */
 export function askShipping(order: OrderRecord, onShipped: () => void) {

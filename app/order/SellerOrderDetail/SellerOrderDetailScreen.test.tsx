@@ -56,7 +56,7 @@ describe('SellerOrderDetailScreen', () => {
     expect(await screen.findByText('李明')).toBeTruthy();
     expect(posts[0]).toEqual({
       path: Api.shopRefundInfo,
-      fields: { user_id: '3', mer_id: '2', oid: '13' },
+      fields: { mer_id: '2', oid: '13' },
     });
     expect(screen.getByText('退款原因：拍品有破损')).toBeTruthy();
     expect(screen.getByText('退款金额：460.00')).toBeTruthy();
@@ -75,7 +75,7 @@ describe('SellerOrderDetailScreen', () => {
     expect(await screen.findByText('退款成功')).toBeTruthy();
     expect(posts[1]).toEqual({
       path: Api.refund_check,
-      fields: { user_id: '3', mer_id: '2', oid: '13', status: '1' },
+      fields: { mer_id: '2', oid: '13', status: '1' },
     });
     expect(screen.getByText('已退款')).toBeTruthy();
     expect(screen.getByText(/^退款时间:\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)).toBeTruthy();
@@ -121,7 +121,7 @@ describe('SellerOrderDetailScreen', () => {
     expect(await screen.findByText('标记发货成功')).toBeTruthy();
     expect(posts[1]).toEqual({
       path: Api.set_order_status,
-      fields: { user_id: '3', mer_id: '2', oid: '13' },
+      fields: { mer_id: '2', oid: '13' },
     });
     expect(screen.getByText('已发货，等待卖家收货')).toBeTruthy();
     expect(screen.queryByText('标记发货')).toBeNull();
