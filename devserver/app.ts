@@ -6,6 +6,7 @@ import { Hono } from 'hono';
 import { db, reset } from './db';
 import { type Fault, clearFaults, faultInjection, setFault } from './faults';
 import { accountRoutes } from './routes/accounts';
+import { findingRoutes } from './routes/finding';
 import { marketRoutes } from './routes/market';
 import { offerRoutes } from './routes/offers';
 import { orderRoutes } from './routes/orders';
@@ -41,6 +42,7 @@ export function createApp({ distDir }: { distDir?: string } = {}) {
   marketRoutes(app);
   offerRoutes(app);
   orderRoutes(app);
+  findingRoutes(app);
   app.all('/api/*', (c) => c.json({ code: 404, data: null, msg: `未知接口 ${c.req.path}` }, 404));
 
   // Test hooks: reseed, and read the SMS codes the server "sent".

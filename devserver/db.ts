@@ -3,6 +3,7 @@
  * `reset` brings everything back to the seeded state (used between end-to-end tests).
  */
 import { seedAccounts } from './seed/accounts';
+import { seedFinding } from './seed/finding';
 import { seedMarket } from './seed/market';
 import { seedOrders } from './seed/orders';
 
@@ -36,4 +37,5 @@ export function reset(now = Date.now()) {
   seedAccounts(db, now);
   seedMarket(db, now);
   seedOrders(db, now);
+  seedFinding(db, now);
 }
