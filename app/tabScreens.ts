@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { lazyScreen } from './core/navigation/lazyScreen';
 import { pendingScreen } from './core/navigation/PendingScreen';
 import IndexPageScreen from './market/IndexPage/IndexPageScreen';
 
@@ -9,7 +10,7 @@ export const tabScreens: Record<
   ComponentType
 > = {
   IndexPage: IndexPageScreen,
-  Classify: pendingScreen('分类'),
+  Classify: lazyScreen(() => import('./market/Classify/ClassifyScreen')),
   Message: pendingScreen('消息'),
   Mine: pendingScreen('我的'),
   SellerMine: pendingScreen('我的'),

@@ -53,6 +53,8 @@ export interface CommonListProps<T> extends Omit<
   /** Replace the list's own views. */
   emptyView?: () => ReactElement | null;
   firstLoader?: () => ReactElement | null;
+  /** Shown below the rows while a next page loads. */
+  moreLoader?: () => ReactElement | null;
   allLoadedView?: () => ReactElement | null;
 }
 
@@ -86,6 +88,7 @@ function CommonListInner<T>(props: CommonListProps<T>, ref: Ref<CommonListHandle
     height = Size.height - Size.headerHeight,
     emptyView,
     firstLoader,
+    moreLoader,
     allLoadedView,
     ...rest
   } = props;
@@ -176,6 +179,7 @@ function CommonListInner<T>(props: CommonListProps<T>, ref: Ref<CommonListHandle
 
   const footer = () => {
     if (status === 'more') {
+      if (moreLoader) return moreLoader();
       return (
         <View style={styles.footer}>
           <ActivityIndicator size="small" color={Colors.Placeholder} />

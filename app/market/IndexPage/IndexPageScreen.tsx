@@ -10,10 +10,8 @@ import GoodsCard, { evenCardMargin } from '../../components/GoodsCard';
 import GoodsPlaceholder from '../../components/GoodsPlaceholder';
 import ImageAssets from '../../components/ImageAssets';
 import Size, { scaleSize, setSpText } from '../../components/Size';
-import { showToast } from '../../components/Toast';
 import { openRoute } from '../../components/openRoute';
 import Api from '../../core/Api';
-import AppGlobal from '../../core/AppGlobal';
 import { load } from '../../core/request';
 import type { AdRecord, BannerRecord, CategoryRecord, Id } from '../../core/records';
 import ActionTypes from '../../core/store/ActionTypes';
@@ -23,6 +21,7 @@ import type { GoodsRecord } from '../types';
 import BannerCarousel from './BannerCarousel';
 import CategoryBar from './CategoryBar';
 import HomeMenuItem from './HomeMenuItem';
+import ServiceButton from '../ServiceButton';
 
 const MENU = [
   { title: '精选', image: ImageAssets.menu01, pageName: 'JingXuan', param: { is_best: 1 } },
@@ -100,14 +99,6 @@ export default function IndexPageScreen() {
     }),
   ).current;
 
-  const openService = () => {
-    if (AppGlobal.uid === '') {
-      showToast('请登录后再进行操作');
-      return;
-    }
-    openRoute(navigation, 'ChatScreen', { conversation: { type: 'single', username: 'lotwick1' } });
-  };
-
   const renderCard = (row: GoodsRecord, index: number) => (
     <Pressable
       accessibilityRole="button"
@@ -160,14 +151,7 @@ export default function IndexPageScreen() {
           selected={categoryId}
           onSelect={selectCategory}
         />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="在线客服"
-          style={styles.kf}
-          onPress={openService}
-        >
-          <Image source={ImageAssets.onlineKf} style={styles.kfImage} contentFit="contain" />
-        </Pressable>
+        <ServiceButton navigation={navigation} />
       </View>
     </View>
   );
@@ -246,6 +230,4 @@ const styles = StyleSheet.create({
   adImage: { width: scaleSize(355), borderRadius: scaleSize(4) },
   strip: { height: scaleSize(10), backgroundColor: Colors.White },
   tail: { height: scaleSize(300) },
-  kf: { position: 'absolute', right: 8, bottom: 8, zIndex: 3 },
-  kfImage: { width: 68, height: 68 },
 });
