@@ -4,7 +4,7 @@
 import Api from '../app/core/Api';
 import { createApp } from './app';
 
-const app = createApp();
+const app = createApp({ mode: 'test' });
 
 function post(path: string, fields: Record<string, string> = {}) {
   const body = new FormData();

@@ -13,7 +13,14 @@ export type Table = any[];
 
 export interface Db {
   /** Every SMS code the server "sent", newest last: readable by tests and printed to the log. */
-  smsCodes: { phone: string; code: string; type: string; at: number }[];
+  smsCodes: {
+    phone: string;
+    code: string;
+    type: string;
+    at: number;
+    tries: number;
+    used?: boolean;
+  }[];
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   [table: string]: any;
 }

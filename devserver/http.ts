@@ -1,5 +1,14 @@
 import type { Context, Hono } from 'hono';
 
+import Api from '../app/core/Api';
+
+/** Endpoints that carry files: their bodies may reach 10 MB, every other form 1 MB. */
+export const UPLOAD_PATHS = new Set<string>([Api.upload_imgs, Api.update_info, Api.shop_apply]);
+
+/** An own entry of a lookup table, never one of Object.prototype ("__proto__", "constructor"). */
+export const lookup = <T>(table: Record<string, T>, key: string): T | undefined =>
+  Object.hasOwn(table, key) ? table[key] : undefined;
+
 export type FormValue = string | File;
 /** A posted form: one value per field, or all values of a field sent several times. */
 export interface Form {

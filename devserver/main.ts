@@ -2,7 +2,10 @@ import { serve } from '@hono/node-server';
 
 import { createApp } from './app';
 
-/** npm run devserver -- [--port 8080] [--dist dist] */
+/**
+ * npm run devserver -- [--port 8080] [--dist dist] [--demo | --test]
+ * --demo prints the SMS codes it "sends" (npm start); --test also opens the /__test hooks.
+ */
 function arg(name: string, fallback: string) {
   const at = process.argv.indexOf(`--${name}`);
   return at >= 0 && process.argv[at + 1] ? process.argv[at + 1] : fallback;
@@ -10,7 +13,12 @@ function arg(name: string, fallback: string) {
 
 const port = Number(arg('port', process.env.PORT ?? '8080'));
 const distDir = arg('dist', 'dist');
-const app = createApp({ distDir });
+const mode = process.argv.includes('--test')
+  ? 'test'
+  : process.argv.includes('--demo')
+    ? 'demo'
+    : undefined;
+const app = createApp({ distDir, mode });
 
 serve({ fetch: app.fetch, port, hostname: '127.0.0.1' }, (info) => {
   console.log(`devserver: http://localhost:${info.port}/`);

@@ -1,9 +1,12 @@
 /**
- * Who is calling. Every endpoint that needs a login asks `callerOf` first and returns its
- * refusal as it is; an endpoint that acts for a shop asks `callerShop`. The caller comes from
- * the request's session, never from the form: a form that names another `user_id` or
+ * Who is calling. A login answers a session token; every later request carries it as
+ * `Authorization: Bearer …`. Every endpoint that needs a login asks `callerOf` first and
+ * returns its refusal as it is; an endpoint that acts for a shop asks `callerShop`. The caller
+ * comes from the session, never from the form: a form that names another `user_id` or
  * `mer_id` than the caller's is refused.
  */
+import { randomBytes } from 'node:crypto';
+
 import type { Context } from 'hono';
 
 import { db } from './db';
@@ -14,21 +17,52 @@ import { same } from './values';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type StoredShop = Record<string, any> & { id: number; user_id: number };
 
+interface Session {
+  token: string;
+  user_id: number;
+  expires: number;
+}
+
+/** A stored user: its id is always a number. */
+export type Caller = StoredUser & { id: number };
+
+export const SESSION_TTL_MS = 30 * 24 * 3600 * 1000;
+
 export const isResponse = (v: unknown): v is Response => v instanceof Response;
 
 const users = () => (db.users ?? []) as StoredUser[];
+// Kept in a map of its own (not a seeded table): a reseed between tests drops every session.
+const sessions = () => (db.sessions ??= new Map<string, Session>()) as Map<string, Session>;
 
-/** The user of the request's session, or undefined for a visitor. */
-export function sessionUser(c: Context, form?: Form): StoredUser | undefined {
-  // Until sessions land: the form's user_id names the caller.
-  void c;
-  const uid = form?.get('user_id');
-  return uid ? users().find((u) => same(u.id, uid)) : undefined;
+/** Starts a session for the user: a random 256-bit token, valid for 30 days. */
+export function issueToken(user: { id: number | string }, now = Date.now()): string {
+  const token = randomBytes(32).toString('base64url');
+  sessions().set(token, { token, user_id: Number(user.id), expires: now + SESSION_TTL_MS });
+  return token;
+}
+
+function bearer(c: Context): string {
+  const header = c.req.header('authorization') ?? '';
+  const match = /^Bearer\s+([A-Za-z0-9_-]{16,200})$/.exec(header.trim());
+  return match ? match[1] : '';
+}
+
+/** The user of the request's session, or undefined for a visitor (or an expired session). */
+export function sessionUser(c: Context, now = Date.now()): Caller | undefined {
+  const token = bearer(c);
+  if (!token) return undefined;
+  const session = sessions().get(token);
+  if (!session) return undefined;
+  if (session.expires <= now) {
+    sessions().delete(token);
+    return undefined;
+  }
+  return users().find((u) => same(u.id, session.user_id)) as Caller | undefined;
 }
 
 /** The logged-in caller, or the refusal to answer ("请先登录", another user's id). */
-export function callerOf(form: Form, c: Context): StoredUser | Response {
-  const user = sessionUser(c, form);
+export function callerOf(form: Form, c: Context): Caller | Response {
+  const user = sessionUser(c);
   if (!user) return fail(c, '请先登录', 401);
   const named = form.get('user_id');
   if (named !== '' && !same(named, user.id)) return fail(c, '无权操作', 403);
@@ -36,10 +70,7 @@ export function callerOf(form: Form, c: Context): StoredUser | Response {
 }
 
 /** The caller's own shop, or the refusal (no login, no shop, another shop's `mer_id`). */
-export function callerShop(
-  form: Form,
-  c: Context,
-): { user: StoredUser; shop: StoredShop } | Response {
+export function callerShop(form: Form, c: Context): { user: Caller; shop: StoredShop } | Response {
   const user = callerOf(form, c);
   if (isResponse(user)) return user;
   const shop = ((db.shops ?? []) as StoredShop[]).find((s) => same(s.user_id, user.id));

@@ -36,11 +36,15 @@ module.exports = async function globalSetup() {
   }
   const port = await freePort();
   const tsx = path.join(root, 'node_modules', '.bin', 'tsx');
-  const child = spawn(tsx, ['devserver/main.ts', '--port', String(port), '--dist', 'dist'], {
-    cwd: root,
-    stdio: ['ignore', 'pipe', 'inherit'],
-    detached: false,
-  });
+  const child = spawn(
+    tsx,
+    ['devserver/main.ts', '--port', String(port), '--dist', 'dist', '--test'],
+    {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'inherit'],
+      detached: false,
+    },
+  );
   child.stdout.on('data', () => {});
   globalThis.__DEVSERVER__ = child;
   const base = `http://localhost:${port}`;

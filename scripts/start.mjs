@@ -9,9 +9,13 @@ if (!process.argv.includes('--no-build')) {
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
-const server = spawn('npx', ['tsx', 'devserver/main.ts', '--port', port, '--dist', 'dist'], {
-  stdio: 'inherit',
-});
+const server = spawn(
+  'npx',
+  ['tsx', 'devserver/main.ts', '--port', port, '--dist', 'dist', '--demo'],
+  {
+    stdio: 'inherit',
+  },
+);
 console.log(`\nOpen http://localhost:${port}/ — demo buyer 13800000001 / 123456\n`);
 const stop = () => server.kill('SIGTERM');
 process.on('SIGINT', stop);

@@ -18,6 +18,8 @@ const AppGlobal = {
   kfQQ: '',
   uid: '' as string,
   merId: '' as string,
+  /** The session token of the login; sent with every request while it is not empty. */
+  token: '' as string,
   isWechatInstalled: false,
   isOssAuthed: false,
 

@@ -2,7 +2,9 @@ import { Platform } from 'react-native';
 
 /**
  * Build settings. Every value comes from an EXPO_PUBLIC_* variable of the build; the
- * development defaults below are the only place such values are written down.
+ * development defaults below are the only place such values are written down. Secrets (the
+ * IM password, the object-storage keys, the binding password) have no default: a build
+ * without them ships none, and every EXPO_PUBLIC_ value given to a build reaches every install.
  * Expo inlines `process.env.EXPO_PUBLIC_*` only when it is spelled out literally,
  * so each variable is read by name.
  */
@@ -20,16 +22,14 @@ export interface BuildSettings {
   kfPhone: string;
 }
 
-const DEV_DEFAULTS: BuildSettings = {
+type Secret = 'jMessageCommonPWD' | 'osskey' | 'ossSecret' | 'bindDefaultPassword';
+
+const DEV_DEFAULTS: Omit<BuildSettings, Secret> = {
   ServerUrl: 'http://localhost:8080',
   jMessageKey: '4f7aef34fb361292c566a1cd',
-  jMessageCommonPWD: '123456',
   wechatAppKey: 'wx1a2b3c4d5e6f7a8b',
-  osskey: 'LTAI4FdevKey0000',
-  ossSecret: 'devSecret000000000000000000000',
   endPoint: 'oss-cn-hangzhou.aliyuncs.com',
   ossBucket: 'lotwick-video',
-  bindDefaultPassword: '888888',
   defaultShareUrl: 'https://www.lotwick.cn/download',
   kfPhone: '400-800-8888',
 };
@@ -51,19 +51,13 @@ export function resolveServerUrl(configured: string | undefined): string {
 export const Settings: BuildSettings = {
   ServerUrl: resolveServerUrl(process.env.EXPO_PUBLIC_SERVER_URL),
   jMessageKey: pick(process.env.EXPO_PUBLIC_JMESSAGE_KEY, DEV_DEFAULTS.jMessageKey),
-  jMessageCommonPWD: pick(
-    process.env.EXPO_PUBLIC_JMESSAGE_COMMON_PWD,
-    DEV_DEFAULTS.jMessageCommonPWD,
-  ),
+  jMessageCommonPWD: pick(process.env.EXPO_PUBLIC_JMESSAGE_COMMON_PWD, ''),
   wechatAppKey: pick(process.env.EXPO_PUBLIC_WECHAT_APP_KEY, DEV_DEFAULTS.wechatAppKey),
-  osskey: pick(process.env.EXPO_PUBLIC_OSS_KEY, DEV_DEFAULTS.osskey),
-  ossSecret: pick(process.env.EXPO_PUBLIC_OSS_SECRET, DEV_DEFAULTS.ossSecret),
+  osskey: pick(process.env.EXPO_PUBLIC_OSS_KEY, ''),
+  ossSecret: pick(process.env.EXPO_PUBLIC_OSS_SECRET, ''),
   endPoint: pick(process.env.EXPO_PUBLIC_OSS_ENDPOINT, DEV_DEFAULTS.endPoint),
   ossBucket: pick(process.env.EXPO_PUBLIC_OSS_BUCKET, DEV_DEFAULTS.ossBucket),
-  bindDefaultPassword: pick(
-    process.env.EXPO_PUBLIC_BIND_DEFAULT_PASSWORD,
-    DEV_DEFAULTS.bindDefaultPassword,
-  ),
+  bindDefaultPassword: pick(process.env.EXPO_PUBLIC_BIND_DEFAULT_PASSWORD, ''),
   defaultShareUrl: pick(process.env.EXPO_PUBLIC_DEFAULT_SHARE_URL, DEV_DEFAULTS.defaultShareUrl),
   kfPhone: pick(process.env.EXPO_PUBLIC_KF_PHONE, DEV_DEFAULTS.kfPhone),
 };

@@ -44,11 +44,9 @@ function appendValue(form: FormData, name: string, value: FieldValue | readonly 
 }
 
 function request(path: string, form: FormData | undefined): Promise<Response> {
-  return fetch(AppGlobal.ServerUrl + path, {
-    method: 'POST',
-    headers: form ? undefined : { 'Content-Type': 'multipart/form-data' },
-    body: form,
-  });
+  const headers: Record<string, string> = form ? {} : { 'Content-Type': 'multipart/form-data' };
+  if (AppGlobal.token) headers.Authorization = `Bearer ${AppGlobal.token}`;
+  return fetch(AppGlobal.ServerUrl + path, { method: 'POST', headers, body: form });
 }
 
 /** Is the answer a success? `code` may come as 200 or as the text "200". */

@@ -31,6 +31,8 @@ export interface UserRecord {
   order_refund_count: number;
   /** Only in a wx_login answer without phone. */
   openid?: string;
+  /** In a login's answer: the session token, sent with every later request. */
+  token?: string;
   /** Added by the client: the password that the login form sent. */
   pwd?: string;
 }
@@ -39,6 +41,8 @@ export interface UserRecord {
 export interface SavedLoginRecord {
   account: string;
   pwd?: string;
+  /** The session token of the last login, when the server gives one. */
+  token?: string;
 }
 
 export interface CategoryRecord {

@@ -201,3 +201,52 @@ describe('logout', () => {
     expect(store.getState().SearchHistory.goodsHistory).toEqual(['玉']);
   });
 });
+
+describe('the session token', () => {
+  const authorisation = () => {
+    const seen: (string | null)[] = [];
+    server.use(
+      http.post(url(Api.my_info), ({ request }) => {
+        seen.push(request.headers.get('authorization'));
+        return HttpResponse.json({ code: 200, data: user(), msg: '' });
+      }),
+    );
+    return seen;
+  };
+  afterEach(() => {
+    AppGlobal.uid = '';
+    AppGlobal.token = '';
+  });
+
+  it('is kept with the saved login, sent on every request and never put in User', async () => {
+    const seen = authorisation();
+    const { store } = createAppStore();
+    await store.dispatch(loginSuccess(user({ pwd: 'secret1', token: 'tok-abcdefghijklmnop' })));
+    await flush();
+    expect(seen).toEqual(['Bearer tok-abcdefghijklmnop']);
+    expect(JSON.parse((await credentials.getItem('userInfo')) ?? '')).toMatchObject({
+      token: 'tok-abcdefghijklmnop',
+    });
+    expect(store.getState().User).not.toHaveProperty('token');
+    await store.dispatch(logout());
+    expect(AppGlobal.token).toBe('');
+  });
+
+  it('is not sent when the login answer carries none, and a refused automatic login drops it', async () => {
+    const seen = authorisation();
+    const { store } = createAppStore();
+    AppGlobal.token = 'stale-token-0000000000';
+    await store.dispatch(loginSuccess(user()));
+    await flush();
+    expect(seen).toEqual([null]);
+    expect(JSON.parse((await credentials.getItem('userInfo')) ?? '')).not.toHaveProperty('token');
+
+    AppGlobal.token = 'tok-abcdefghijklmnop';
+    server.use(
+      http.post(url(Api.login), () => HttpResponse.json({ code: 400, data: null, msg: 'no' })),
+    );
+    await store.dispatch(autoLogin({ account: '13800000001', pwd: 'x', token: AppGlobal.token }));
+    expect(AppGlobal.token).toBe('');
+    expect(await credentials.getItem('userInfo')).toBeNull();
+  });
+});

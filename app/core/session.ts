@@ -85,10 +85,13 @@ export function getMyInfo(userId: string | number): AppThunk<Promise<void>> {
 
 export function loginSuccess(record: UserRecord): AppThunk<Promise<void>> {
   return async (dispatch) => {
-    const user = { ...record };
+    const { token, ...user } = record;
     AppGlobal.uid = String(user.id);
+    // A server that gives no session token is sent none.
+    AppGlobal.token = typeof token === 'string' ? token : '';
     const saved: SavedLoginRecord = { account: user.phone };
     if (user.pwd !== undefined) saved.pwd = user.pwd;
+    if (AppGlobal.token) saved.token = AppGlobal.token;
     credentials.setItem(SAVED_LOGIN_KEY, JSON.stringify(saved)).catch(() => {});
     user.pwd = '';
     dispatch({ type: ActionTypes.LOGIN_SUCCESS, user });
@@ -105,6 +108,7 @@ export function loginSuccess(record: UserRecord): AppThunk<Promise<void>> {
 export function loginError(): AppThunk<Promise<void>> {
   return async (dispatch) => {
     AppGlobal.uid = '';
+    AppGlobal.token = '';
     await forgetSavedLogin();
     dispatch({ type: ActionTypes.LOGIN_ERROR });
   };
@@ -130,6 +134,7 @@ export function logout(): AppThunk<Promise<void>> {
   return async (dispatch) => {
     AppGlobal.uid = '';
     AppGlobal.merId = '';
+    AppGlobal.token = '';
     await forgetSavedLogin();
     await clearGoodsHistory();
     push.setAlias('').catch(() => {});

@@ -6,7 +6,8 @@ import type { Context, Hono } from 'hono';
 import Api from '../../app/core/Api';
 import type { UserRecord } from '../../app/core/records';
 import { db, nextId } from '../db';
-import { endpoint, fail, type Form, ok } from '../http';
+import { endpoint, fail, type Form, lookup, ok } from '../http';
+import { serverMode } from '../mode';
 import {
   checkPassword,
   hashPassword,
@@ -14,11 +15,18 @@ import {
   type StoredUser,
   WECHAT_CODES,
 } from '../seed/accounts';
+import { callerOf, isResponse, issueToken } from '../session';
 import { same } from '../values';
 
 const PHONE = /^1\d{10}$/;
 const CODE_TTL_MS = 10 * 60 * 1000;
 const RESEND_MS = 60 * 1000;
+/** Wrong entries a code survives; the fifth kills it. */
+const CODE_TRIES = 5;
+/** Wrong passwords allowed for a phone before each further try must wait, doubling from 30 s. */
+const FREE_PASSWORD_TRIES = 5;
+const FIRST_WAIT_MS = 30 * 1000;
+const LONGEST_WAIT_MS = 15 * 60 * 1000;
 
 /** What a code was sent for: "0" registration, "1" password reset, "bind" WeChat binding. */
 type CodeType = '0' | '1' | 'bind';
@@ -59,23 +67,55 @@ export function publicUser(u: StoredUser): UserRecord {
 
 function sendCode(c: Context, phone: string, type: CodeType) {
   const now = Date.now();
-  const last = [...db.smsCodes].reverse().find((s) => s.phone === phone && s.type === type);
-  if (last && now - last.at < RESEND_MS) return fail(c, '验证码发送过于频繁，请稍后再试');
+  // One code per phone a minute, whatever it is for.
+  const last = [...db.smsCodes].reverse().find((s) => s.phone === phone);
+  if (last && now - last.at < RESEND_MS) {
+    const wait = Math.ceil((RESEND_MS - (now - last.at)) / 1000);
+    return fail(c, `验证码发送过于频繁，请${wait}秒后再试`);
+  }
   const code = String(randomInt(0, 1000000)).padStart(6, '0');
-  db.smsCodes.push({ phone, code, type, at: now });
-  console.log(`SMS ${phone}: ${code}`);
+  db.smsCodes.push({ phone, code, type, at: now, tries: 0 });
+  if (serverMode.printCodes) console.log(`SMS ${phone}: ${code}`);
   return ok(c, null, '验证码已发送');
 }
 
 /** Checks and uses up the newest code sent to the phone for that purpose. */
 function useCode(phone: string, code: string, type: CodeType): string | null {
   const last = [...db.smsCodes].reverse().find((s) => s.phone === phone && s.type === type);
-  if (!last || last.code !== code || Date.now() - last.at > CODE_TTL_MS) {
+  const live = last && last.tries < CODE_TRIES && Date.now() - last.at <= CODE_TTL_MS;
+  if (!last || !live || last.used) return '验证码错误或已过期';
+  if (last.code !== code) {
+    last.tries += 1;
     return '验证码错误或已过期';
   }
-  last.at = 0; // one use only
+  last.used = true; // one use only
   return null;
 }
+
+/** Wrong passwords per phone: after the free tries each one more waits twice as long. */
+const passwordFailures = new Map<string, { count: number; until: number }>();
+
+function passwordWait(phone: string, now = Date.now()): number {
+  const f = passwordFailures.get(phone);
+  return f && f.until > now ? Math.ceil((f.until - now) / 1000) : 0;
+}
+
+function notePasswordFailure(phone: string, now = Date.now()) {
+  const f = passwordFailures.get(phone) ?? { count: 0, until: 0 };
+  f.count += 1;
+  if (f.count >= FREE_PASSWORD_TRIES) {
+    f.until = now + Math.min(LONGEST_WAIT_MS, FIRST_WAIT_MS * 2 ** (f.count - FREE_PASSWORD_TRIES));
+  }
+  passwordFailures.set(phone, f);
+}
+
+export function clearPasswordFailures() {
+  passwordFailures.clear();
+}
+
+/** A login's answer: the user record with the new session's token beside it. */
+const loggedIn = (c: Context, u: StoredUser, msg: string) =>
+  ok(c, { ...publicUser(u), token: issueToken(u) }, msg);
 
 function checkNewPassword(password: string): string | null {
   if (password === '') return '请输入密码';
@@ -88,16 +128,20 @@ const phoneError = (phone: string) =>
   phone === '' ? '请输入手机号' : PHONE.test(phone) ? null : '请输入正确的手机号';
 
 export function accountRoutes(app: Hono) {
-  endpoint(app, Api.login, (form: Form, c) => {
+  endpoint(app, Api.login, async (form: Form, c) => {
     const username = form.get('username').trim();
     const password = form.get('password');
     if (username === '') return fail(c, '请输入手机号');
     if (password === '') return fail(c, '请输入密码');
+    const wait = passwordWait(username);
+    if (wait > 0) return fail(c, `密码错误次数过多，请${wait}秒后再试`);
     const u = byPhone(username);
-    if (!u || !u.password || !checkPassword(password, u.password)) {
+    if (!u || !u.password || !(await checkPassword(password, u.password))) {
+      notePasswordFailure(username);
       return fail(c, '账号或密码错误');
     }
-    return ok(c, publicUser(u), '登录成功');
+    passwordFailures.delete(username);
+    return loggedIn(c, u, '登录成功');
   });
 
   endpoint(app, Api.get_code, (form, c) => {
@@ -115,7 +159,7 @@ export function accountRoutes(app: Hono) {
     return sendCode(c, phone, type);
   });
 
-  endpoint(app, Api.register, (form, c) => {
+  endpoint(app, Api.register, async (form, c) => {
     const mobile = form.get('mobile').trim();
     const code = form.get('mobile_code').trim();
     const password = form.get('password');
@@ -133,14 +177,14 @@ export function accountRoutes(app: Hono) {
       phone: mobile,
       nickname: `藏友${mobile.slice(-4)}`,
       ...NEW_USER,
-      password: hashPassword(password),
+      password: await hashPassword(password),
       add_time: Date.now(),
     };
     users().push(u);
-    return ok(c, publicUser(u), '注册成功');
+    return loggedIn(c, u, '注册成功');
   });
 
-  endpoint(app, Api.forget, (form, c) => {
+  endpoint(app, Api.forget, async (form, c) => {
     const phone = form.get('phone').trim();
     const code = form.get('code').trim();
     const password = form.get('password');
@@ -151,17 +195,18 @@ export function accountRoutes(app: Hono) {
     if (!u) return fail(c, '该手机号尚未注册');
     const wrong = useCode(phone, code, '1');
     if (wrong) return fail(c, wrong);
-    u.password = hashPassword(password);
+    u.password = await hashPassword(password);
+    passwordFailures.delete(phone);
     return ok(c, null, '密码已重置');
   });
 
   endpoint(app, Api.wx_login, (form, c) => {
-    const openid = WECHAT_CODES[form.get('code')];
+    const openid = lookup(WECHAT_CODES, form.get('code'));
     if (!openid) return fail(c, '微信授权已失效，请重新授权');
     const u = users().find((x) => x.openid === openid);
     if (!u) return fail(c, '微信账号不存在');
-    const record = publicUser(u);
-    return ok(c, u.phone ? record : { ...record, openid }, '登录成功');
+    // An account without a phone is not logged in yet: it binds one first.
+    return u.phone ? loggedIn(c, u, '登录成功') : ok(c, { ...publicUser(u), openid }, '登录成功');
   });
 
   const unboundAccount = (openid: string) =>
@@ -190,12 +235,12 @@ export function accountRoutes(app: Hono) {
     const wrong = useCode(phone, code, 'bind');
     if (wrong) return fail(c, wrong);
     u.phone = phone;
-    return ok(c, publicUser(u), '绑定成功');
+    return loggedIn(c, u, '绑定成功');
   });
 
   endpoint(app, Api.my_info, (form, c) => {
-    const u = userById(form.get('user_id'));
-    if (!u) return fail(c, '用户不存在');
+    const u = callerOf(form, c);
+    if (isResponse(u)) return u;
     return ok(c, publicUser(u));
   });
 }

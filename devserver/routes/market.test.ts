@@ -3,21 +3,13 @@
  */
 import Api from '../../app/core/Api';
 import type { GoodsRecord } from '../../app/market/types';
-import { createApp } from '../app';
+import { setupTestServer } from '../testing/postForm';
 
-const app = createApp();
-
-async function post<T = unknown>(path: string, fields: Record<string, string> = {}) {
-  const body = new FormData();
-  Object.entries(fields).forEach(([k, v]) => body.append(k, v));
-  const res = await app.request(path, { method: 'POST', body });
-  return (await res.json()) as { code: number; data: T; msg: string };
-}
+const post = setupTestServer();
+const app = post.app;
 
 const detail = (id: number, userId = '') =>
   post<GoodsRecord>(Api.goods_info, { goods_id: String(id), user_id: userId });
-
-afterEach(() => app.request('/__test/reset', { method: 'POST' }));
 
 describe('devserver market', () => {
   it('pages the home grid by ten, never lists a draft, and filters by type_id', async () => {

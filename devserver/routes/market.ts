@@ -9,6 +9,7 @@ import type { AdRecord, BannerRecord, CategoryRecord } from '../../app/core/reco
 import type { GoodsRecord, ShopRecord } from '../../app/market/types';
 import { db } from '../db';
 import { endpoint, fail, type Form, ok, pageOf } from '../http';
+import { callerOf, isResponse, sessionUser } from '../session';
 import { same } from '../values';
 import {
   type CategoryRow,
@@ -166,12 +167,6 @@ function listLots(form: Form): LotRow[] {
   return [...rows].sort((a, b) => Number(a.status !== 0) - Number(b.status !== 0) || a.id - b.id);
 }
 
-/** A user id that the server knows (when it knows any users at all). */
-function knownUser(userId: string): boolean {
-  if (userId === '') return false;
-  return users().length === 0 || findUser(userId) !== undefined;
-}
-
 function svg(body: string) {
   return new Response(body, {
     headers: {
@@ -223,12 +218,13 @@ export function marketRoutes(app: Hono) {
     if (goodsId === '') return fail(c, '缺少拍品编号');
     const lot = findLot(goodsId);
     if (!lot) return fail(c, '拍品不存在或已下架');
-    return ok(c, goodsDetail(c, lot, form.get('user_id')));
+    return ok(c, goodsDetail(c, lot, String(sessionUser(c)?.id ?? '')));
   });
 
   endpoint(app, Api.user_goods_collect, (form, c) => {
-    const userId = form.get('user_id');
-    if (!knownUser(userId)) return fail(c, '请先登录');
+    const me = callerOf(form, c);
+    if (isResponse(me)) return me;
+    const userId = me.id;
     const status = form.get('status');
     if (status !== '0' && status !== '1') return fail(c, '参数错误');
     const lot = findLot(form.get('goods_id'));
@@ -246,8 +242,9 @@ export function marketRoutes(app: Hono) {
   });
 
   endpoint(app, Api.user_shop_collect, (form, c) => {
-    const userId = form.get('user_id');
-    if (!knownUser(userId)) return fail(c, '请先登录');
+    const me = callerOf(form, c);
+    if (isResponse(me)) return me;
+    const userId = me.id;
     const status = form.get('status');
     if (status !== '0' && status !== '1') return fail(c, '参数错误');
     const shop = findShop(form.get('mer_id'));

@@ -8,6 +8,7 @@ import { db } from '../db';
 import { depositDue, takeDepositIfDue } from '../deposits';
 import { endpoint, fail, type Form, ok } from '../http';
 import type { StoredUser } from '../seed/accounts';
+import { callerOf, isResponse } from '../session';
 import { timeText, type OfferRow } from '../seed/market';
 import { amountOf, same } from '../values';
 
@@ -73,10 +74,8 @@ type Checked = { user: StoredUser; goods: Goods } | Response;
 
 /** The bidder and the lot of a form, or the refusal. */
 function bidderAndLot(form: Form, c: Context): Checked {
-  const userId = form.get('user_id');
-  if (!userId) return fail(c, '请先登录');
-  const user = userOf(userId);
-  if (!user) return fail(c, '用户不存在');
+  const user = callerOf(form, c);
+  if (isResponse(user)) return user;
   const goods = goodsOf(form.get('goods_id'));
   if (!goods || Number(goods.status) === 4) return fail(c, '拍品不存在');
   if (!running(goods)) return fail(c, '该拍品已结束竞拍');

@@ -13,8 +13,9 @@ import type { CheckoutRecord, CreatedOrderRecord, OrderRecord } from '../../app/
 import type { WechatPayRequest } from '../../app/platform/wechat/types';
 import { db, nextId } from '../db';
 import { takeDepositIfDue } from '../deposits';
-import { endpoint, fail, type Form, ok, pageOf } from '../http';
+import { endpoint, fail, type Form, lookup, ok, pageOf } from '../http';
 import { regionNames, regionRoutes } from '../regions';
+import { callerOf } from '../session';
 import { publicUrl } from './market';
 import {
   orderNumber,
@@ -40,14 +41,8 @@ function money(text: unknown): Decimal | null {
   }
 }
 
-/** The user a form names, or a refusal. */
-function buyerOf(form: Form, c: Context): { id: number } | Response {
-  const uid = form.get('user_id');
-  if (!uid) return fail(c, '请先登录');
-  const users = (db.users ?? []) as { id: number }[];
-  const user = users.find((u) => same(u.id, uid));
-  return user ?? fail(c, '用户不存在');
-}
+/** The logged-in buyer, or a refusal. */
+const buyerOf = (form: Form, c: Context) => callerOf(form, c);
 
 const isResponse = (v: unknown): v is Response => v instanceof Response;
 
@@ -443,7 +438,7 @@ export function orderRoutes(app: Hono) {
   endpoint(app, Api.order_list, (form, c) => {
     const user = buyerOf(form, c);
     if (isResponse(user)) return user;
-    const filter = ORDER_FILTERS[form.get('status') || '0'];
+    const filter = lookup(ORDER_FILTERS, form.get('status') || '0');
     if (!filter) return fail(c, '订单状态不正确');
     const rows = orders()
       .filter((o) => same(o.user_id, user.id) && !o.is_del)

@@ -8,7 +8,7 @@
  *   6  WeChat account with a phone (code "devwx-phone")                13800000005
  *   7  WeChat account without a phone (code "devwx-nophone"): binding path
  */
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 
 import type { UserRecord } from '../../app/core/records';
 import type { Db } from '../db';
@@ -28,22 +28,33 @@ export const WECHAT_CODES: Record<string, string> = {
   'devwx-nophone': 'oWx-demo-without-phone',
 };
 
-export function hashPassword(password: string): string {
+const scryptAsync = (password: string, salt: string, length: number) =>
+  new Promise<Buffer>((resolve, reject) =>
+    scrypt(password, salt, length, (error, key) => (error ? reject(error) : resolve(key))),
+  );
+
+/** "salt:hash" of a password; the hash runs on libuv's thread pool, off the event loop. */
+export async function hashPassword(password: string): Promise<string> {
+  const salt = randomBytes(16).toString('hex');
+  return `${salt}:${(await scryptAsync(password, salt, 32)).toString('hex')}`;
+}
+
+export async function checkPassword(password: string, stored: string): Promise<boolean> {
+  const [salt, hash] = stored.split(':');
+  if (!salt || !hash) return false;
+  const wanted = Buffer.from(hash, 'hex');
+  const given = await scryptAsync(password, salt, wanted.length);
+  return given.length === wanted.length && timingSafeEqual(given, wanted);
+}
+
+function hashPasswordNow(password: string): string {
   const salt = randomBytes(16).toString('hex');
   return `${salt}:${scryptSync(password, salt, 32).toString('hex')}`;
 }
 
-export function checkPassword(password: string, stored: string): boolean {
-  const [salt, hash] = stored.split(':');
-  if (!salt || !hash) return false;
-  const wanted = Buffer.from(hash, 'hex');
-  const given = scryptSync(password, salt, wanted.length);
-  return given.length === wanted.length && timingSafeEqual(given, wanted);
-}
-
 // Hashing is slow on purpose: the seed's one hash is made once per process.
 let seededHash = '';
-const seedPassword = () => (seededHash ||= hashPassword('123456'));
+const seedPassword = () => (seededHash ||= hashPasswordNow('123456'));
 
 /** What every new user starts with, besides its id, phone, nickname, password and time. */
 export const NEW_USER = {
