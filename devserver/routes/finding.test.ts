@@ -3,18 +3,9 @@
  */
 import Api from '../../app/core/Api';
 import type { GoodsRecord, ShopRecord } from '../../app/market/types';
-import { createApp } from '../app';
+import { setupTestServer, tokenFor } from '../testing/postForm';
 
-const app = createApp();
-
-type Answer<T> = { code: number; data: T; msg: string };
-
-async function post<T = unknown>(path: string, fields: Record<string, string> = {}) {
-  const body = new FormData();
-  Object.entries(fields).forEach(([k, v]) => body.append(k, v));
-  const res = await app.request(path, { method: 'POST', body });
-  return (await res.json()) as Answer<T>;
-}
+const post = setupTestServer();
 
 /** Every page of a paged list, until a short page. */
 async function allPages<T>(path: string, fields: Record<string, string> = {}) {
@@ -29,8 +20,6 @@ async function allPages<T>(path: string, fields: Record<string, string> = {}) {
 }
 
 const fullUrl = /^https?:\/\/.+\/static\//;
-
-afterEach(() => app.request('/__test/reset', { method: 'POST' }));
 
 describe('devserver lot lists', () => {
   it('holds over 120 listed lots in all 8 categories, each category paging past page 1', async () => {
@@ -154,12 +143,14 @@ describe('devserver my bids and followed lots', () => {
   });
 
   it.each([Api.offer_log, Api.my_collect_goods, Api.my_collect_merchants])(
-    '%s refuses a visitor and an unknown user',
+    '%s refuses a visitor, and a caller naming another user',
     async (path) => {
-      for (const user_id of ['', '999']) {
-        const res = await post(path, { page: '1', user_id });
+      const visitor = await post(path, { page: '1', user_id: '2' }, '');
+      const other = await post(path, { page: '1', user_id: '2' }, tokenFor(4));
+      for (const res of [visitor, other]) {
         expect(res.code).not.toBe(200);
         expect(res.msg).toBeTruthy();
+        expect(res.data).toBeNull();
       }
     },
   );
