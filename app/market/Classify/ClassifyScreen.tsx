@@ -87,7 +87,7 @@ export default function ClassifyScreen() {
       {allCategory.length > 0 ? (
         <>
           <CategoryTabs categories={allCategory} selected={selectedTab} onSelect={changeTab} />
-          <View style={styles.grid}>
+          <View style={styles.grid} testID="classify-grid">
             <LotGrid
               ref={list}
               params={{ cate_id: category, keyword: search }}
