@@ -34,7 +34,8 @@ export function setupPostServer() {
     server.use(
       http.post(AppGlobal.ServerUrl + '/api/*', async ({ request }) => {
         const path = new URL(request.url).pathname;
-        const fields = await formRecord(request);
+        // A post without fields has no body to read.
+        const fields = await formRecord(request).catch(() => ({}));
         posts.push({ path, fields });
         const answer = answers[path];
         return answer ? answer(fields) : HttpResponse.json({ code: 200, data: null, msg: '' });

@@ -5,6 +5,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
@@ -60,4 +61,9 @@ export function renderStack(
     return state?.routes[state.index]?.params as Record<string, unknown> | undefined;
   };
   return { ...rendered, ref, routeNames, topParams };
+}
+
+/** Lets the stack's running transitions end (they end on timers of their own). */
+export async function settleTransitions(ms = 600) {
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 }
