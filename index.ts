@@ -1,3 +1,5 @@
+// First of all: no diagnostic output, not even from the imports below.
+import './app/core/quietConsole';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 

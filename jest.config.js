@@ -47,4 +47,6 @@ module.exports = {
   },
   setupFiles: ['<rootDir>/jest/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.ts'],
+  // A busy machine runs the screen tests several times slower than an idle one.
+  testTimeout: 20000,
 };

@@ -1,17 +1,25 @@
 import type { ComponentType } from 'react';
 
 import { lazyScreen } from './core/navigation/lazyScreen';
-import { pendingScreen } from './core/navigation/PendingScreen';
 import IndexPageScreen from './market/IndexPage/IndexPageScreen';
 
-/** The screens behind the two tab sets, by subsystem. */
+/** An empty page with its bar, for a tab whose screen has not landed yet. */
+const pending = (title: string) =>
+  lazyScreen(() =>
+    import('./core/navigation/PendingScreen').then((m) => ({ default: m.pendingScreen(title) })),
+  );
+
+/**
+ * The screens behind the two tab sets, by subsystem. Only 首页 is in the start-up bundle;
+ * every other tab page loads when first opened: `lazyScreen(() => import('./area/XScreen'))`.
+ */
 export const tabScreens: Record<
   'IndexPage' | 'Classify' | 'Message' | 'Mine' | 'SellerMine',
   ComponentType
 > = {
   IndexPage: IndexPageScreen,
   Classify: lazyScreen(() => import('./market/Classify/ClassifyScreen')),
-  Message: pendingScreen('消息'),
-  Mine: pendingScreen('我的'),
-  SellerMine: pendingScreen('我的'),
+  Message: pending('消息'),
+  Mine: lazyScreen(() => import('./account/BuyerCenter/BuyerCenterScreen')),
+  SellerMine: pending('我的'),
 };

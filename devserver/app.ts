@@ -8,12 +8,15 @@ import { db, reset } from './db';
 import { type Fault, clearFaults, faultInjection, setFault } from './faults';
 import { UPLOAD_PATHS } from './http';
 import { serverMode, setServerMode } from './mode';
+import { pictureRoutes } from './pictures';
 import { clearPasswordFailures } from './routes/accounts';
 import { accountRoutes } from './routes/accounts';
 import { findingRoutes } from './routes/finding';
 import { marketRoutes } from './routes/market';
 import { offerRoutes } from './routes/offers';
 import { orderRoutes } from './routes/orders';
+import { walletRoutes } from './routes/wallet';
+import { shopRoutes } from './routes/shops';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -85,6 +88,9 @@ export function createApp({ distDir, mode }: AppOptions = {}) {
   marketRoutes(app);
   offerRoutes(app);
   orderRoutes(app);
+  walletRoutes(app);
+  pictureRoutes(app);
+  shopRoutes(app);
   findingRoutes(app);
   app.all('/api/*', (c) => c.json({ code: 404, data: null, msg: `未知接口 ${c.req.path}` }, 404));
 

@@ -6,6 +6,8 @@ import { seedAccounts } from './seed/accounts';
 import { seedFinding } from './seed/finding';
 import { seedMarket } from './seed/market';
 import { seedOrders } from './seed/orders';
+import { seedWallet } from './seed/wallet';
+import { seedShops } from './seed/shops';
 
 // Each area declares the shape of its tables in its seed module.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -44,5 +46,7 @@ export function reset(now = Date.now()) {
   seedAccounts(db, now);
   seedMarket(db, now);
   seedOrders(db, now);
+  seedWallet(db, now);
+  seedShops(db, now);
   seedFinding(db, now);
 }

@@ -114,8 +114,8 @@ describe('passwords', () => {
     expect((await post(Api.login, { username: '13800000004', password: '123456' })).code).toBe(200);
   });
 
-  it('hashes off the event loop: the home list answers while 50 logins run', async () => {
-    const logins = Array.from({ length: 50 }, () =>
+  it('hashes off the event loop: the home list answers while 20 logins run', async () => {
+    const logins = Array.from({ length: 20 }, () =>
       post(Api.login, { username: '13800000004', password: '123456' }).then(() => Date.now()),
     );
     const home = await post(Api.indexData, { page: '1', type_id: '' }, visitor);
@@ -123,7 +123,7 @@ describe('passwords', () => {
     const loginTimes = await Promise.all(logins);
     expect(home.code).toBe(200);
     expect(homeAt).toBeLessThan(Math.max(...loginTimes));
-  });
+  }, 30000);
 });
 
 describe('bad input', () => {

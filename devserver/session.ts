@@ -47,8 +47,12 @@ function bearer(c: Context): string {
   return match ? match[1] : '';
 }
 
-/** The user of the request's session, or undefined for a visitor (or an expired session). */
-export function sessionUser(c: Context, now = Date.now()): Caller | undefined {
+/**
+ * The user of the request's session, or undefined for a visitor (or an expired session).
+ * The form, when passed, is not read: the caller is the session's.
+ */
+export function sessionUser(c: Context, _form?: Form): Caller | undefined {
+  const now = Date.now();
   const token = bearer(c);
   if (!token) return undefined;
   const session = sessions().get(token);

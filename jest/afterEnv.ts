@@ -1,4 +1,6 @@
 /* Every test starts logged out with an empty IM/credential state. */
+import { act } from 'react';
+
 import AppGlobal from '../app/core/AppGlobal';
 
 afterEach(() => {
@@ -10,11 +12,22 @@ afterEach(() => {
 // state: React Navigation's warning about it is noise here.
 const warn = console.warn;
 const error = console.error;
+// React Navigation's JS stack also still reads React Native's InteractionManager at import,
+// which warns once per test file; the app itself does not use it.
+const NOTICES = ['Non-serializable values were found', 'InteractionManager has been deprecated'];
 const isParamsNotice = (args: unknown[]) =>
-  args.some((a) => String(a).includes('Non-serializable values were found'));
+  args.some((a) => NOTICES.some((notice) => String(a).includes(notice)));
 console.warn = (...args: unknown[]) => {
   if (!isParamsNotice(args)) warn(...args);
 };
 console.error = (...args: unknown[]) => {
   if (!isParamsNotice(args)) error(...args);
 };
+
+// Navigators finish their opening transitions on an animation frame after the test's last
+// step: let those updates land inside act, before the tree is unmounted.
+const realSetTimeout = setTimeout;
+afterEach(async () => {
+  if (expect.getState().testPath?.includes('/devserver/')) return;
+  await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 40)));
+});

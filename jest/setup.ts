@@ -65,3 +65,11 @@ jest.mock('expo-video', () => {
     VideoView: (props: object) => createElement(View, { ...props, testID: 'video-view' }),
   };
 });
+
+// Icon fonts count as loaded: a font "loading" after the test would redraw every icon
+// outside act.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: jest.fn(async () => {}),
+}));

@@ -11,4 +11,15 @@ export type AccountParamList = {
   AddressList: { from?: string; callback?: (address: AddressRecord) => void } | undefined;
   /** `address` to edit, or none to add; `callback` after a successful save. */
   AddAddress: { address?: AddressRecord; callback?: () => void } | undefined;
+  Settings: undefined;
+  History: undefined;
+  Balance: undefined;
+  MyBalance: undefined;
+  BankCardList: undefined;
+  /** `callback` after a card was added. */
+  AddBankCard: { callback?: () => void } | undefined;
+  AboutUs: undefined;
+  /** `from` "seller": the shop's funds; otherwise the buyer's balance. */
+  TiXian: { from?: string } | undefined;
+  ChongZhi: undefined;
 };

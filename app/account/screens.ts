@@ -8,4 +8,13 @@ export const accountScreens: ScreenEntry[] = [
   { name: 'BindPhone', component: lazyScreen(() => import('./Login/BindPhoneScreen')) },
   { name: 'AddressList', component: lazyScreen(() => import('./Address/AddressListScreen')) },
   { name: 'AddAddress', component: lazyScreen(() => import('./Address/AddAddressScreen')) },
+  { name: 'Settings', component: lazyScreen(() => import('./Settings/SettingsScreen')) },
+  { name: 'History', component: lazyScreen(() => import('./History/HistoryScreen')) },
+  { name: 'Balance', component: lazyScreen(() => import('./wallet/BalanceScreen')) },
+  { name: 'MyBalance', component: lazyScreen(() => import('./wallet/MyBalanceScreen')) },
+  { name: 'BankCardList', component: lazyScreen(() => import('./wallet/BankCardListScreen')) },
+  { name: 'AddBankCard', component: lazyScreen(() => import('./wallet/AddBankCardScreen')) },
+  { name: 'AboutUs', component: lazyScreen(() => import('./AboutUs/AboutUsScreen')) },
+  { name: 'TiXian', component: lazyScreen(() => import('./wallet/TiXianScreen')) },
+  { name: 'ChongZhi', component: lazyScreen(() => import('./wallet/ChongZhiScreen')) },
 ];

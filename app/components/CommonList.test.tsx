@@ -8,7 +8,7 @@ import Api from '../core/Api';
 import AppGlobal from '../core/AppGlobal';
 import { formFields, formRecord } from '../testing/formFields';
 import { renderWithApp } from '../testing/render';
-import CommonList, { type CommonListHandle } from './CommonList';
+import CommonList, { type CommonListHandle, FIRST_PAGE_FAILED } from './CommonList';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -145,6 +145,67 @@ describe('CommonList', () => {
     await screen.findByText('row 501');
     expect(pages).toEqual([1]);
     expect(ref.current?.getRows()).toEqual([{ id: 500 }, { id: 501 }]);
+  });
+
+  it('a refresh while page 2 loads leaves only the fresh page 1', async () => {
+    serve(() => 10);
+    const ref = renderList();
+    await screen.findByText('row 9');
+    let answerPage2: (() => void) | null = null;
+    server.use(
+      http.post(URL, async ({ request }) => {
+        const page = Number((await formRecord(request)).page);
+        if (page === 2) await new Promise<void>((r) => (answerPage2 = r));
+        const data = page === 1 ? [{ id: 500 }, { id: 501 }] : rows(2, 10);
+        return HttpResponse.json({ code: 200, data, msg: '' });
+      }),
+    );
+    act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+    await waitFor(() => expect(answerPage2).not.toBeNull());
+    act(() => ref.current?.refreshList(false));
+    await screen.findByText('row 501');
+    await act(async () => answerPage2?.());
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(ref.current?.getRows()).toEqual([{ id: 500 }, { id: 501 }]);
+    expect(screen.queryByText('row 15')).toBeNull();
+  });
+
+  it('the pull indicator ends when the reload it shows is dropped', async () => {
+    serve(() => 10);
+    const ref = renderList();
+    await screen.findByText('row 9');
+    let answer: (() => void) | null = null;
+    server.use(
+      http.post(URL, async () => {
+        await new Promise<void>((r) => (answer = r));
+        return HttpResponse.json({ code: 200, data: rows(1, 10), msg: '' });
+      }),
+    );
+    const refreshing = () =>
+      screen.UNSAFE_getByType(FlatList).props.refreshControl.props.refreshing as boolean;
+    act(() => ref.current?.refreshList());
+    await waitFor(() => expect(answer).not.toBeNull());
+    expect(refreshing()).toBe(true);
+    // A local change replaces the rows while the reload is on its way; its answer is dropped.
+    act(() => ref.current?.updateDataSource([{ id: 99 }]));
+    await act(async () => answer?.());
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(refreshing()).toBe(false);
+    expect(screen.getByText('row 99')).toBeTruthy();
+  });
+
+  it.each([
+    ['a failed request', () => HttpResponse.error()],
+    ['an answer that is not an object', () => HttpResponse.json(null)],
+  ])('%s on page 1 says so, and a pull retries', async (_, failing) => {
+    server.use(http.post(URL, failing));
+    renderList();
+    await screen.findByText(FIRST_PAGE_FAILED);
+    expect(screen.getByText(AppGlobal.errorMsg)).toBeTruthy();
+    serve(() => 3);
+    act(() => screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh());
+    await screen.findByText('row 2');
+    expect(screen.queryByText(FIRST_PAGE_FAILED)).toBeNull();
   });
 
   it('updateDataSource shows a local list without a request; getRows gives it back', async () => {

@@ -14,7 +14,6 @@ import {
   FlatList,
   type FlatListProps,
   type ListRenderItem,
-  RefreshControl,
   StyleSheet,
   Text,
   View,
@@ -26,6 +25,7 @@ import Http, { isOk, type Params } from '../core/Http';
 import Colors from './Colors';
 import EmptyView from './EmptyView';
 import LoadingView from './LoadingView';
+import RefreshControl from './RefreshControl';
 import Size, { scaleSize } from './Size';
 import { showToast } from './Toast';
 
@@ -37,7 +37,10 @@ export interface CommonListHandle<T> {
   onFetch(page?: number, success?: (rows: T[]) => void, abort?: () => void): Promise<void>;
 }
 
-type Status = 'first' | 'idle' | 'more' | 'done';
+// 'failed': page 1 failed with nothing shown yet; the list says so and can be pulled again.
+type Status = 'first' | 'idle' | 'more' | 'done' | 'failed';
+
+export const FIRST_PAGE_FAILED = '加载失败，下拉刷新重试';
 
 export interface CommonListProps<T> extends Omit<
   FlatListProps<T>,
@@ -108,28 +111,34 @@ function CommonListInner<T>(props: CommonListProps<T>, ref: Ref<CommonListHandle
   // The row drawer is stable; it always calls the latest `item`.
   const draw = useCallback((row: T, index: number) => latest.current.item(row, index), []);
 
+  const afterFailure = (): Status => (latest.current.rows.length ? 'idle' : 'failed');
+
   const onFetch = useCallback(async (n = 1, success?: (rows: T[]) => void, abort?: () => void) => {
     const ticket = ++generation.current;
     const stale = () => !alive.current || ticket !== generation.current;
+    // A dropped answer ends the pull indicator unless a newer load is still on its way.
+    const dropped = () => {
+      if (alive.current && !inFlight.current) setRefreshing(false);
+    };
     inFlight.current = true;
     setStatus(n === 1 ? (latest.current.rows.length ? 'idle' : 'first') : 'more');
     let res;
     try {
       res = await Http.post<T[]>(latest.current.url, { page: n, ...latest.current.params });
     } catch {
-      if (stale()) return;
+      if (stale()) return dropped();
       inFlight.current = false;
       setRefreshing(false);
-      setStatus((s) => (s === 'done' ? s : 'idle'));
+      setStatus((s) => (s === 'done' ? s : afterFailure()));
       abort?.();
       showToast(AppGlobal.errorMsg);
       return;
     }
-    if (stale()) return;
+    if (stale()) return dropped();
     inFlight.current = false;
     setRefreshing(false);
     if (!isOk(res)) {
-      setStatus('idle');
+      setStatus(afterFailure());
       abort?.();
       showToast(res.msg);
       return;
@@ -160,6 +169,7 @@ function CommonListInner<T>(props: CommonListProps<T>, ref: Ref<CommonListHandle
       updateDataSource(next: T[]) {
         generation.current++;
         inFlight.current = false;
+        setRefreshing(false);
         setRows(next);
       },
       onFetch,
@@ -212,6 +222,7 @@ function CommonListInner<T>(props: CommonListProps<T>, ref: Ref<CommonListHandle
     if (status === 'done') {
       return emptyView ? emptyView() : <EmptyView height={height} title={emptyTitle} />;
     }
+    if (status === 'failed') return <EmptyView height={height} title={FIRST_PAGE_FAILED} />;
     return null;
   };
 

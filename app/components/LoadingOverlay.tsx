@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { Animated, BackHandler, Easing, StyleSheet, View } from 'react-native';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { Animated, BackHandler, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import AppGlobal from '../core/AppGlobal';
 import Colors from './Colors';
@@ -36,6 +36,43 @@ function WaveSpinner() {
   );
 }
 
+// Whether the overlay is up, for the app beneath it.
+const watchers = new Set<(shown: boolean) => void>();
+let shownNow = false;
+function announce(shown: boolean) {
+  shownNow = shown;
+  watchers.forEach((watch) => watch(shown));
+}
+
+/**
+ * The app beneath the overlay. On web, while the overlay is up, it is inert: no focus, no
+ * key (Enter on a focused button would send the action again) and no pointer reaches it.
+ */
+export function BelowLoadingOverlay({ children }: { children: ReactNode }) {
+  const box = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const apply = (shown: boolean) => {
+      const element = box.current as unknown as HTMLElement | null;
+      if (!element) return;
+      element.inert = shown;
+      if (shown && element.contains(document.activeElement)) {
+        (document.activeElement as HTMLElement | null)?.blur?.();
+      }
+    };
+    watchers.add(apply);
+    apply(shownNow);
+    return () => {
+      watchers.delete(apply);
+    };
+  }, []);
+  return (
+    <View ref={box} style={styles.below}>
+      {children}
+    </View>
+  );
+}
+
 /**
  * The one global spinner. While shown it blocks every touch below it and the Android back
  * key; there is no nesting count.
@@ -50,6 +87,8 @@ export default function LoadingOverlay() {
     });
     return () => AppGlobal.setLoadingOverlay(null);
   }, []);
+
+  useEffect(() => announce(visible), [visible]);
 
   useEffect(() => {
     if (!visible) return;
@@ -66,6 +105,7 @@ export default function LoadingOverlay() {
 }
 
 const styles = StyleSheet.create({
+  below: { flex: 1 },
   layer: {
     position: 'absolute',
     left: 0,

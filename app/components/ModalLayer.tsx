@@ -1,7 +1,55 @@
 import { Portal } from '@gorhom/portal';
 import { NavigationContext } from '@react-navigation/native';
-import { type ReactNode, useContext, useEffect, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  BackHandler,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { MOTION_MS, prefersReducedMotion } from '../core/navigation/motion';
+import Size from './Size';
+
+// On web a layer comes and goes with a short slide and fade, unless less motion is asked.
+const animated = Platform.OS === 'web' && !prefersReducedMotion();
+
+// The shown layers' close requests, the newest last: Escape closes the top one, as a tap
+// outside it would.
+const closers: { current: (() => void) | undefined }[] = [];
+if (Platform.OS === 'web' && typeof document !== 'undefined') {
+  document.addEventListener('keydown', (e) => {
+    if (e.key !== 'Escape' || closers.length === 0) return;
+    e.preventDefault();
+    closers[closers.length - 1].current?.();
+  });
+}
+
+/** The layer's motion: 0 hidden, 1 shown; it stays drawn until it has gone. */
+function useMotion(shown: boolean) {
+  const progress = useRef(new Animated.Value(animated ? 0 : 1)).current;
+  const [drawn, setDrawn] = useState(shown);
+  if (shown && !drawn) setDrawn(true);
+  useEffect(() => {
+    if (!animated) {
+      if (!shown) setDrawn(false);
+      return;
+    }
+    const run = Animated.timing(progress, {
+      toValue: shown ? 1 : 0,
+      duration: MOTION_MS,
+      useNativeDriver: false,
+    });
+    run.start(({ finished }) => {
+      if (finished && !shown) setDrawn(false);
+    });
+    return () => run.stop();
+  }, [shown, progress]);
+  return { progress, drawn: shown || drawn };
+}
 
 interface Props {
   visible: boolean;
@@ -48,6 +96,8 @@ export default function ModalLayer({
   contentStyle,
 }: Props) {
   const shown = useScreenFocused() && visible;
+  const close = useRef(onRequestClose);
+  close.current = onRequestClose;
   useEffect(() => {
     if (!shown) return;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -57,18 +107,54 @@ export default function ModalLayer({
     return () => sub.remove();
   }, [shown, onRequestClose]);
 
-  if (!shown) return null;
+  useEffect(() => {
+    if (!shown) return;
+    const closer = { current: () => close.current?.() };
+    closers.push(closer);
+    return () => {
+      closers.splice(closers.indexOf(closer), 1);
+    };
+  }, [shown]);
+
+  const { progress, drawn } = useMotion(shown);
+  if (!drawn) return null;
+  const motion = animated
+    ? {
+        opacity: progress,
+        transform: [
+          position === 'bottom'
+            ? {
+                translateY: progress.interpolate({
+                  inputRange: [0, 1],
+                  outputRange: [Size.height / 3, 0],
+                }),
+              }
+            : { scale: progress.interpolate({ inputRange: [0, 1], outputRange: [0.94, 1] }) },
+        ],
+      }
+    : null;
   return (
     <Portal>
-      <View style={[StyleSheet.absoluteFill, styles[position]]} accessibilityViewIsModal>
-        <Pressable
-          accessibilityLabel="关闭"
-          style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor }]}
-          onPress={onRequestClose}
-        />
-        <View style={[position === 'fill' && StyleSheet.absoluteFill, contentStyle]}>
+      <View
+        style={[StyleSheet.absoluteFill, styles[position]]}
+        accessibilityViewIsModal
+        pointerEvents={shown ? 'auto' : 'none'}
+      >
+        <Animated.View
+          style={[StyleSheet.absoluteFill, animated && { opacity: progress }]}
+          accessible={false}
+        >
+          <Pressable
+            accessibilityLabel="关闭"
+            style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor }]}
+            onPress={onRequestClose}
+          />
+        </Animated.View>
+        <Animated.View
+          style={[position === 'fill' && StyleSheet.absoluteFill, contentStyle, motion]}
+        >
           {children}
-        </View>
+        </Animated.View>
       </View>
     </Portal>
   );

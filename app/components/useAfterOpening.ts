@@ -1,5 +1,4 @@
 import { useEffect, useRef } from 'react';
-import { InteractionManager } from 'react-native';
 
 interface Listenable {
   addListener(
@@ -8,10 +7,20 @@ interface Listenable {
   ): () => void;
 }
 
+/** Runs `work` when the app is next idle; returns the cancel. */
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(work, { timeout: 500 });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(work, 0);
+  return () => clearTimeout(timer);
+}
+
 /**
  * Runs `work` once, after the screen's opening transition: on the stack's transitionEnd,
- * or, for a screen that opens without a transition (a first route, a tab), once running
- * animations and interactions are done.
+ * or, for a screen that opens without a transition (a first route, a tab), once the app is
+ * idle (at most half a second later).
  */
 export function useAfterOpening(navigation: Listenable | null, work: () => void) {
   const latest = useRef(work);
@@ -26,11 +35,11 @@ export function useAfterOpening(navigation: Listenable | null, work: () => void)
     const remove = navigation?.addListener('transitionEnd', (e) => {
       if (!e?.data?.closing) run();
     });
-    const task = InteractionManager.runAfterInteractions(run);
+    const cancel = whenIdle(run);
     return () => {
       done = true;
       remove?.();
-      task.cancel();
+      cancel();
     };
   }, [navigation]);
 }

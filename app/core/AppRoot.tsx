@@ -8,12 +8,13 @@ import { Provider } from 'react-redux';
 
 import Colors from '../components/Colors';
 import { DialogHost } from '../components/Dialog';
-import LoadingOverlay from '../components/LoadingOverlay';
+import LoadingOverlay, { BelowLoadingOverlay } from '../components/LoadingOverlay';
 import PhoneFrame from '../components/PhoneFrame';
 import { ToastHost } from '../components/Toast';
 import push from '../platform/push';
 import { closeHistoryDatabase } from './history/GoodsHistoryStore';
 import AppNavigator from './navigation/AppNavigator';
+import { documentTitle, linking } from './navigation/linking';
 import NavigationService, { navigationRef } from './navigation/NavigationService';
 import { init } from './startup';
 import { store } from './store';
@@ -45,16 +46,20 @@ export default function AppRoot() {
       <SafeAreaProvider>
         <Provider store={store}>
           <PhoneFrame>
-            <PortalProvider>
-              <NavigationContainer
-                ref={navigationRef}
-                theme={theme}
-                onReady={() => NavigationService.setTopLevelNavigator(navigationRef)}
-              >
-                <AppNavigator />
-              </NavigationContainer>
-              <DialogHost />
-            </PortalProvider>
+            <BelowLoadingOverlay>
+              <PortalProvider>
+                <NavigationContainer
+                  ref={navigationRef}
+                  theme={theme}
+                  linking={linking}
+                  documentTitle={documentTitle}
+                  onReady={() => NavigationService.setTopLevelNavigator(navigationRef)}
+                >
+                  <AppNavigator />
+                </NavigationContainer>
+                <DialogHost />
+              </PortalProvider>
+            </BelowLoadingOverlay>
             {/* Above every sheet, dialog and album: the overlay must block their buttons too. */}
             <LoadingOverlay />
             <ToastHost />

@@ -6,6 +6,7 @@ import credentials from '../platform/credentials';
 import splash from '../platform/splash';
 import Api from './Api';
 import AppGlobal from './AppGlobal';
+import * as history from './history/GoodsHistoryStore';
 import HomePageScreen from './HomePageScreen';
 import { formRecord } from '../testing/formFields';
 import NavigationService from './navigation/NavigationService';
@@ -51,6 +52,31 @@ describe('HomePageScreen', () => {
     const { toMain } = await start();
     await jest.advanceTimersByTimeAsync(300);
     expect(asked).toBe('13800000001');
+    expect(toMain).toHaveBeenCalledTimes(1);
+  });
+
+  it('logs in even when a notification leaves start-up before the saved login is read', async () => {
+    await credentials.setItem('userInfo', JSON.stringify({ account: '13800000001', pwd: 'pw' }));
+    let asked = '';
+    server.use(
+      http.post(AppGlobal.ServerUrl + Api.login, async ({ request }) => {
+        asked = (await formRecord(request)).username;
+        return new Promise(() => {});
+      }),
+    );
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    const toMain = jest.spyOn(NavigationService, 'switchToMain').mockImplementation(() => {});
+    render(<HomePageScreen />).unmount();
+    await jest.advanceTimersByTimeAsync(400);
+    expect(asked).toBe('13800000001');
+    expect(toMain).not.toHaveBeenCalled();
+  });
+
+  it('does not wait for the history database before the 300 ms timer', async () => {
+    await credentials.deleteItem('userInfo');
+    jest.spyOn(history, 'initialization').mockReturnValue(new Promise(() => {}));
+    const { toMain } = await start();
+    await jest.advanceTimersByTimeAsync(300);
     expect(toMain).toHaveBeenCalledTimes(1);
   });
 

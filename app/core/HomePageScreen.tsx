@@ -17,20 +17,20 @@ export default function HomePageScreen() {
     // If a notification switches to Main first, the splash must still go.
     NavigationService.whenLeavingInit(() => splash.hide());
 
-    const toMain = async () => {
-      const saved = await readSavedLogin();
-      if (closed) return;
+    // The history database opens in the background; its writes queue behind the opening.
+    initialization().catch(() => {});
+
+    // Closing this screen (a notification switched to Main first) cancels only the timer:
+    // the automatic login still runs.
+    readSavedLogin().then((saved) => {
       if (saved) store.dispatch(autoLogin(saved));
+      if (closed) return;
       timer = setTimeout(() => {
         NavigationService.whenLeavingInit(null);
         NavigationService.switchToMain();
         splash.hide();
       }, HAND_OVER_MS);
-    };
-
-    initialization()
-      .catch(() => {})
-      .then(toMain);
+    });
 
     return () => {
       closed = true;

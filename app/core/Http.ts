@@ -54,12 +54,21 @@ export function isOk(res: Pick<ApiResponse, 'code'> | null | undefined): boolean
   return res != null && res.code == Http.ok;
 }
 
+/** The answer's body, which must be a JSON object: anything else is a failed request. */
+async function answerOf<T>(res: Response): Promise<ApiResponse<T>> {
+  const body: unknown = await res.json();
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    throw new Error('the answer is not an object');
+  }
+  return body as ApiResponse<T>;
+}
+
 function post<T = unknown>(path: string, params?: Params | ''): Promise<ApiResponse<T>> {
   const form = params ? buildForm(Object.entries(params)) : Promise.resolve(undefined);
   const answer = form
     .then((body) => request(path, body))
     .then(async (res) => {
-      if (res.status >= 200 && res.status <= 299) return (await res.json()) as ApiResponse<T>;
+      if (res.status >= 200 && res.status <= 299) return answerOf<T>(res);
       const failure: HttpStatusError = { status: res.status, statusText: res.statusText };
       throw failure;
     });
@@ -82,7 +91,7 @@ function uploadImage<T = unknown>(path: string, params: Params = {}): Promise<Ap
   }
   return buildForm(parts)
     .then((body) => request(path, body))
-    .then(async (res) => (await res.json()) as ApiResponse<T>);
+    .then((res) => answerOf<T>(res));
 }
 
 const Http = {

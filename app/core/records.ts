@@ -83,3 +83,11 @@ export interface OwnShopRecord {
   refund_region: string;
   [counter: string]: unknown;
 }
+
+/** One picture of an upload grid: picked here (`localUri`) and/or on the server (`uri`). */
+export interface UploadImageRecord {
+  localUri?: string;
+  uri?: string;
+  uploaded: boolean;
+  uploading: boolean;
+}

@@ -60,6 +60,22 @@ export async function load<T = unknown>(path: ApiPath, params?: Params): Promise
   }
 }
 
+/**
+ * A silent load that tells a success without data from a failure: `{ data }` on success
+ * (the data as answered, possibly missing), null on a refusal or a failure.
+ */
+export async function loadAnswer<T = unknown>(
+  path: ApiPath,
+  params?: Params,
+): Promise<{ data: T | null | undefined } | null> {
+  try {
+    const res = await Http.post<T>(path, params);
+    return isOk(res) ? { data: res.data } : null;
+  } catch {
+    return null;
+  }
+}
+
 export interface ShownLoadOptions {
   /** The generic text toasted when the request fails. */
   failText?: string;

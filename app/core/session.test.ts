@@ -142,6 +142,17 @@ describe('autoLogin', () => {
     expect(await credentials.getItem('userInfo')).toBeNull();
     expect(AppGlobal.uid).toBe('');
   });
+
+  it('a success without the user logs nobody in and keeps the saved login', async () => {
+    const { store } = createAppStore();
+    const saved = JSON.stringify({ account: 'a', pwd: 'b' });
+    await credentials.setItem('userInfo', saved);
+    server.use(http.post(url(Api.login), () => HttpResponse.json({ code: 200, msg: '' })));
+    await store.dispatch(autoLogin({ account: 'a', pwd: 'b' }));
+    expect(AppGlobal.uid).toBe('');
+    expect(store.getState().User).toEqual({});
+    expect(await credentials.getItem('userInfo')).toBe(saved);
+  });
 });
 
 describe('jMessageRegister', () => {
@@ -168,6 +179,18 @@ describe('jMessageRegister', () => {
     });
     await jest.advanceTimersByTimeAsync(60000);
     expect(imRegister).toHaveBeenCalledTimes(3);
+  });
+
+  it('ignores an exception thrown by the SDK call itself: no mark, no retry', async () => {
+    jest.useFakeTimers();
+    imRegister.mockImplementationOnce(() => {
+      throw new Error('SDK not ready');
+    });
+    await jMessageRegister('lotwick9');
+    await jest.advanceTimersByTimeAsync(60000);
+    expect(imRegister).toHaveBeenCalledTimes(1);
+    expect(await AsyncStorage.getItem(IM_REGISTER_PENDING_KEY)).toBeNull();
+    expect(imLogin).not.toHaveBeenCalled();
   });
 
   it('stops at "user exist" without a login', async () => {

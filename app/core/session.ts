@@ -8,6 +8,7 @@ import AppGlobal from './AppGlobal';
 import { clearGoodsHistory } from './history/GoodsHistoryStore';
 import Http, { isOk } from './Http';
 import type { SavedLoginRecord, UserRecord } from './records';
+import { showToast } from '../components/Toast';
 import ActionTypes from './store/ActionTypes';
 import type { AppThunk } from './store';
 
@@ -52,8 +53,14 @@ export function jMessageLogin(name: string, nickname = ''): Promise<void> {
 
 export function jMessageRegister(name: string, nickname?: string): Promise<void> {
   return (async () => {
+    let registering: Promise<unknown>;
     try {
-      await im.register({ username: name, password: AppGlobal.jMessageCommonPWD });
+      registering = im.register({ username: name, password: AppGlobal.jMessageCommonPWD });
+    } catch {
+      return; // the SDK call itself threw: ignored, not a failed registration to retry
+    }
+    try {
+      await registering;
     } catch (error) {
       if ((error as { description?: string })?.description === 'user exist') {
         await AsyncStorage.removeItem(IM_REGISTER_PENDING_KEY).catch(() => {});
@@ -85,6 +92,11 @@ export function getMyInfo(userId: string | number): AppThunk<Promise<void>> {
 
 export function loginSuccess(record: UserRecord): AppThunk<Promise<void>> {
   return async (dispatch) => {
+    // A login answer without its user logs nobody in and keeps the saved login.
+    if (record?.id === undefined || record.id === null || String(record.id) === '') {
+      showToast(AppGlobal.errorMsg);
+      return;
+    }
     const { token, ...user } = record;
     AppGlobal.uid = String(user.id);
     // A server that gives no session token is sent none.

@@ -1,6 +1,6 @@
 import Api from '../core/Api';
 import type { CategoryRecord } from '../core/records';
-import { load } from '../core/request';
+import { loadAnswer } from '../core/request';
 import type { AppThunk } from '../core/store';
 import ActionTypes from '../core/store/ActionTypes';
 
@@ -10,9 +10,10 @@ import ActionTypes from '../core/store/ActionTypes';
  */
 export function getCategoryList(): AppThunk {
   return (dispatch) => {
-    void load<CategoryRecord[]>(Api.get_category_list).then((list) => {
-      if (list)
-        dispatch({ type: ActionTypes.GET_ALL_CATEGORY, list: Array.isArray(list) ? list : [] });
+    void loadAnswer<CategoryRecord[]>(Api.get_category_list).then((answer) => {
+      if (!answer) return;
+      const list = Array.isArray(answer.data) ? answer.data : [];
+      dispatch({ type: ActionTypes.GET_ALL_CATEGORY, list });
     });
   };
 }

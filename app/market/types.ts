@@ -18,6 +18,13 @@ export interface GoodsImage {
   img_url: string;
 }
 
+/** Where a shop is, as names. */
+export interface ShopRegion {
+  province: string;
+  city: string;
+  district: string;
+}
+
 /** A shop as buyers see it. */
 export interface ShopRecord {
   id: Id;
@@ -32,7 +39,8 @@ export interface ShopRecord {
   is_fans: number;
   order_num?: number;
   add_time?: string;
-  region?: string;
+  /** Text in a lot's shop; the three names in the shop's own page. */
+  region?: string | ShopRegion;
   shop_info?: string;
   /** In a lot's `merchants`: the number of followers. */
   merchants_fans?: number;
@@ -83,4 +91,19 @@ export interface BidTermsRecord {
   beat_price: string;
   buyout_price?: string | number;
   lead_price: string;
+}
+
+/** A buyer's comment on a shop's lot. */
+export interface CommentRecord {
+  avatar: string;
+  nickname: string;
+  /** 1 to 5 stars. */
+  goods_score: number;
+  /** Unix time in seconds. */
+  add_time: number;
+  content: string;
+  /** Full picture addresses; missing when the comment has none. */
+  pics?: string[];
+  img_url: string;
+  goods_name: string;
 }

@@ -21,21 +21,23 @@ export function countdownText(seconds: number): string {
   return `${days}天${pad(hours)}时${pad(minutes)}分${pad(s % 60)}秒`;
 }
 
-/** Counts down by itself from the seconds it was first given; stops at zero. */
+/** Counts down by itself from the seconds it is given, afresh whenever they change; stops at zero. */
 export function DeadlineCountdown({ seconds }: { seconds: number }) {
-  const [end] = useState(() => Date.now() + Math.max(0, seconds) * 1000);
-  const [left, setLeft] = useState(() => Math.max(0, Math.floor(seconds)));
+  const start = Math.max(0, Math.floor(seconds));
+  const [shown, setShown] = useState({ from: start, left: start });
+  // A new value (another order in this row, a reloaded list) starts a new countdown.
+  const left = shown.from === start ? shown.left : start;
+  if (shown.from !== start) setShown({ from: start, left: start });
   useEffect(() => {
-    if (left <= 0) return;
+    if (start <= 0) return;
+    const end = Date.now() + start * 1000;
     const timer = setInterval(() => {
       const next = Math.max(0, Math.round((end - Date.now()) / 1000));
-      setLeft(next);
+      setShown({ from: start, left: next });
       if (next <= 0) clearInterval(timer);
     }, 1000);
     return () => clearInterval(timer);
-    // The timer runs once from the first value; it is not restarted on each tick.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [end]);
+  }, [start]);
   return <Text style={styles.countdown}>{countdownText(left)}</Text>;
 }
 

@@ -65,6 +65,7 @@ describe('PayOrderScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: '付款' }));
     expect(await screen.findByText('支付成功')).toBeTruthy();
     expect(await screen.findByText('stack Tab,CustomOrder')).toBeTruthy();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(types).toEqual(['42:yue']);
     expect(sdk).not.toHaveBeenCalled();
   });

@@ -38,12 +38,18 @@ export interface ScreenOptions {
   others?: Record<string, ComponentType<object>>;
 }
 
-/** A screen as the first route of a stack, with the given route parameters. */
+/** An empty page under the screen, so that the screen can go back as it does in the app. */
+function Below() {
+  return null;
+}
+
+/** A screen on top of a stack (above an empty page), with the given route parameters. */
 export function renderScreen(Screen: ComponentType<never>, options: ScreenOptions = {}) {
   const { name = 'Screen', params, others = {} } = options;
   return renderWithApp(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
+    <NavigationContainer initialState={{ index: 1, routes: [{ name: 'Below' }, { name, params }] }}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="Below" component={Below} />
         <Stack.Screen
           name={name}
           component={Screen as ComponentType<object>}

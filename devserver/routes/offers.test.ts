@@ -34,6 +34,15 @@ describe('bidding on the local server', () => {
     expect(stale.msg).toBe('当前价格已变化，请重新出价');
   });
 
+  it('takes a bid only at exactly the offered price, neither below nor above', async () => {
+    const before = db.offers.length;
+    for (const price of ['240.00', '280.00', '1000']) {
+      const res = await post(Api.confirm_offer, { goods_id: '1', user_id: '2', price });
+      expect(res.code).not.toBe(200);
+    }
+    expect(db.offers.length).toBe(before);
+  });
+
   it.each([
     ['4', '2', '该拍品已结束竞拍'],
     ['8', '2', '该拍品已结束竞拍'],

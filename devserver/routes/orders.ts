@@ -17,6 +17,7 @@ import { endpoint, fail, type Form, lookup, ok, pageOf } from '../http';
 import { regionNames, regionRoutes } from '../regions';
 import { callerOf } from '../session';
 import { publicUrl } from './market';
+import { settleElsewhere } from '../sandboxSettlers';
 import {
   orderNumber,
   type PaymentTicket,
@@ -181,7 +182,7 @@ function sign(fields: Record<string, string>): string {
   return createHash('md5').update(`${text}&key=lotwick-dev`).digest('hex').toUpperCase();
 }
 
-function wechatRequest(ticket: string): WechatPayRequest {
+export function wechatRequest(ticket: string): WechatPayRequest {
   const fields = {
     appid: 'wx1a2b3c4d5e6f7a8b',
     partnerid: '1900000109',
@@ -193,7 +194,7 @@ function wechatRequest(ticket: string): WechatPayRequest {
   return { ...fields, sign: sign(fields) };
 }
 
-function alipayOrderString(ticket: string, amount: string, subject: string): string {
+export function alipayOrderString(ticket: string, amount: string, subject: string): string {
   const fields: Record<string, string> = {
     app_id: '2021000000000000',
     biz_content: JSON.stringify({
@@ -496,6 +497,8 @@ export function orderRoutes(app: Hono) {
     } catch {
       return c.json({ paid: false, msg: '支付参数错误' });
     }
+    const elsewhere = settleElsewhere(provider, code);
+    if (elsewhere) return c.json(elsewhere);
     const ticket = ((db.payments ?? []) as PaymentTicket[]).find(
       (t) => t.ticket === code && t.provider === provider,
     );

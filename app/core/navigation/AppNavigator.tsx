@@ -7,6 +7,7 @@ import { orderScreens } from '../../order/screens';
 import { sellerScreens } from '../../seller/screens';
 import HomePageScreen from '../HomePageScreen';
 import { foundationScreens } from './foundationScreens';
+import { stackMotion } from './motion';
 import { returnToLowest } from './stackRouter';
 import { SellerTab, UserTab } from './tabs';
 import type { InitStackParamList, MainStackParamList, RootParamList } from './types';
@@ -18,6 +19,7 @@ const Main = createStackNavigator<MainStackParamList>();
 // Every screen scrolls inside itself, as on a phone; the browser page never scrolls. (The
 // web stack otherwise lets a full-window screen grow and leaves the scrolling to the page.)
 const webCard = { headerShown: false, headerMode: 'float' } as const;
+const mainCard = { ...webCard, ...stackMotion() };
 
 const screens = [
   ...foundationScreens,
@@ -38,7 +40,7 @@ function InitStack() {
 
 function MainStack() {
   return (
-    <Main.Navigator screenOptions={webCard} UNSTABLE_router={returnToLowest as never}>
+    <Main.Navigator screenOptions={mainCard} UNSTABLE_router={returnToLowest as never}>
       <Main.Screen name="Tab" component={UserTab} />
       <Main.Screen name="SellerTab" component={SellerTab} />
       {screens.map(({ name, component }) => (

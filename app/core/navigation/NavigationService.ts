@@ -46,7 +46,7 @@ function navigate(name: string, params?: object) {
     switchToMain({ name, params });
     return;
   }
-  topLevel?.dispatch(CommonActions.navigate({ name, params }));
+  topLevel?.dispatch(CommonActions.navigate(name, params));
 }
 
 function goBack() {

@@ -18,9 +18,4 @@ export function pendingScreen(title: string, showBack = false) {
   return PendingScreen;
 }
 
-/** The page behind the 发布 tab, which is never selected. */
-export function FaBuPlaceholder() {
-  return <View style={styles.page} />;
-}
-
 const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: Colors.Background } });

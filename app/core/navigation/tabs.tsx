@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Image } from 'expo-image';
-import type { ImageSourcePropType } from 'react-native';
+import { type ImageSourcePropType, View } from 'react-native';
 
 import Colors from '../../components/Colors';
 import ImageAssets from '../../components/ImageAssets';
@@ -10,8 +10,12 @@ import AppGlobal from '../AppGlobal';
 import { getMyInfo } from '../session';
 import { store } from '../store';
 import { getShopInfo } from '../../seller/shopActions';
-import { FaBuPlaceholder } from './PendingScreen';
 import type { SellerTabParamList, UserTabParamList } from './types';
+
+/** The page behind the 发布 tab, which is never selected. */
+function FaBuPlaceholder() {
+  return <View style={{ flex: 1, backgroundColor: Colors.Background }} />;
+}
 
 type TabIcon = keyof typeof ImageAssets.tabbar;
 
@@ -43,7 +47,9 @@ const tabOptions = {
   tabBarActiveTintColor: Colors.Default,
   tabBarInactiveTintColor: Colors.Placeholder,
   // CJK glyphs stand taller than Latin ones: give the label its own line height.
-  tabBarLabelStyle: { fontSize: setSpText(11), lineHeight: setSpText(16), paddingBottom: 2 },
+  // The label's box must hold that whole line: the item's own padding is kept small.
+  tabBarLabelStyle: { fontSize: setSpText(11), lineHeight: setSpText(16), flexShrink: 0 },
+  tabBarItemStyle: { paddingTop: 2, paddingBottom: 2 },
   tabBarStyle: { height: scaleSize(54) + Size.paddingBottom, paddingTop: scaleSize(4) },
 };
 

@@ -112,9 +112,12 @@ export function SearchHistory(
   action: AppAction,
 ): SearchHistoryState {
   switch (action.type) {
+    // An action without a word keeps the list (no "undefined" entry).
     case ActionTypes.DO_SEARCH_GOODS:
+      if (action.search === undefined || action.search === null) return state;
       return { ...state, goodsHistory: pushSearchWord(state.goodsHistory, String(action.search)) };
     case ActionTypes.DO_SEARCH_SHOP:
+      if (action.search === undefined || action.search === null) return state;
       return { ...state, shopHistory: pushSearchWord(state.shopHistory, String(action.search)) };
     case ActionTypes.CLEAR_GOODS_SEARCH:
       return { ...state, goodsHistory: [] };

@@ -61,6 +61,7 @@ describe('reducers', () => {
     ['word already third moves to the front', ['a', 'b', 'c', 'd'], 'c', ['c', 'a', 'b', 'd']],
     ['new word on a full list drops the oldest', words(21), 'new', ['new', ...words(20)]],
     ['present word on a full list keeps 21', words(21), 'w20', ['w20', ...words(20)]],
+    ['no word keeps the list', ['a'], undefined, ['a']],
   ])('DO_SEARCH_GOODS: %s', (_, start, word, expected) => {
     const store = fresh();
     [...(start as string[])]

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 import dayjs from 'dayjs';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
@@ -333,6 +333,17 @@ describe('GoodsDetailScreen', () => {
     open();
     expect(await screen.findByText('拍品不存在或已下架')).toBeTruthy();
     expect(screen.getAllByTestId('goods-detail-placeholder').length).toBeGreaterThan(0);
+  });
+
+  it('after a failed first load, pulling the placeholder down loads the lot', async () => {
+    server.use(http.post(url(Api.goods_info), () => HttpResponse.error()));
+    open();
+    await screen.findByText('网络出现问题,请稍候再试');
+    serveDetails(lot());
+    const pull = screen.UNSAFE_getByType(ScrollView).props.refreshControl.props;
+    expect(pull.enabled).toBe(true);
+    act(() => pull.onRefresh());
+    await waitFor(() => expect(screen.queryByTestId('goods-detail-placeholder')).toBeNull());
   });
 
   it('keeps the loaded lot when the reload at the end of the countdown fails', async () => {

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { Image } from 'expo-image';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import Colors from '../../components/Colors';
 import GoodsCard, { evenCardMargin } from '../../components/GoodsCard';
@@ -26,6 +26,7 @@ import type { GoodsRecord, OfferRecord, ShopRecord } from '../types';
 import BidBlock from './BidBlock';
 import Countdown, { endTimeOf } from './Countdown';
 import GoodsDetailPlaceholder from './GoodsDetailPlaceholder';
+import RefreshControl from '../../components/RefreshControl';
 import { historyEntry } from './historyEntry';
 import MediaStrip from './MediaStrip';
 
@@ -50,6 +51,9 @@ export default function GoodsDetailScreen({ route, navigation }: MainScreenProps
   const [detail, setDetail] = useState<GoodsRecord | null>(null);
   const [end, setEnd] = useState(false);
   const [loads, setLoads] = useState(0);
+  // The first load failed: the placeholder stays, and pulling it down tries again.
+  const [failed, setFailed] = useState(false);
+  const [retrying, setRetrying] = useState(false);
   const alive = useRef(true);
   const album = useRef<BigImgsViewerHandle>(null);
 
@@ -66,7 +70,12 @@ export default function GoodsDetailScreen({ route, navigation }: MainScreenProps
       { user_id: AppGlobal.uid, goods_id: item.id },
       { failText: Http.errorMsg, wanted: () => alive.current },
     );
-    if (!loaded) return;
+    if (!alive.current) return;
+    if (!loaded) {
+      setFailed(true);
+      return;
+    }
+    setFailed(false);
     const data = { ...loaded, video: loaded.video ? String(loaded.video) : '' };
     setDetail(data);
     setEnd(endTimeOf(data.delay_end_time) < Date.now());
@@ -171,7 +180,26 @@ export default function GoodsDetailScreen({ route, navigation }: MainScreenProps
     <View style={styles.page}>
       <NavigationBar title="拍品详情" />
       {detail === null ? (
-        <GoodsDetailPlaceholder />
+        <ScrollView
+          contentContainerStyle={styles.placeholder}
+          refreshControl={
+            <RefreshControl
+              refreshing={retrying}
+              enabled={failed}
+              onRefresh={() => {
+                if (!failed || retrying) return;
+                setRetrying(true);
+                getGoodsDetail().finally(() => {
+                  if (alive.current) setRetrying(false);
+                });
+              }}
+              colors={[Colors.Default]}
+              tintColor={Colors.Default}
+            />
+          }
+        >
+          <GoodsDetailPlaceholder />
+        </ScrollView>
       ) : (
         <FlatList
           data={similar}
@@ -446,6 +474,7 @@ function PaiMaiInfo({ onMore }: { onMore: () => void }) {
 }
 
 const styles = StyleSheet.create({
+  placeholder: { flexGrow: 1 },
   page: { flex: 1, backgroundColor: Colors.White },
   band: { height: scaleSize(10), backgroundColor: Colors.Background },
   block: { backgroundColor: Colors.White },

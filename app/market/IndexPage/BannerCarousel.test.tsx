@@ -1,6 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
+import {
+  NavigationContext,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+
 import Size from '../../components/Size';
 import BannerCarousel from './BannerCarousel';
 
@@ -31,6 +37,35 @@ describe('BannerCarousel', () => {
     expect(current()).toBe(2);
     act(() => jest.advanceTimersByTime(4000));
     expect(current()).toBe(0);
+  });
+
+  it('plays only while its screen is shown', () => {
+    jest.useFakeTimers();
+    const listeners: Record<string, () => void> = {};
+    let focused = true;
+    const navigation = {
+      isFocused: () => focused,
+      addListener: (type: string, listener: () => void) => {
+        listeners[type] = listener;
+        return () => delete listeners[type];
+      },
+    } as unknown as NavigationProp<ParamListBase>;
+    render(
+      <NavigationContext.Provider value={navigation}>
+        <BannerCarousel banners={banners} />
+      </NavigationContext.Provider>,
+    );
+    act(() => jest.advanceTimersByTime(4000));
+    expect(current()).toBe(1);
+    // A lot page opens above the home screen.
+    focused = false;
+    act(() => listeners.blur());
+    act(() => jest.advanceTimersByTime(12000));
+    expect(current()).toBe(1);
+    focused = true;
+    act(() => listeners.focus());
+    act(() => jest.advanceTimersByTime(4000));
+    expect(current()).toBe(2);
   });
 
   it('keeps its height and shows no dots without banners', () => {

@@ -1,7 +1,9 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { memo, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
+  type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   StyleSheet,
@@ -14,36 +16,105 @@ import type { BannerRecord } from '../../core/records';
 
 const AUTOPLAY_MS = 4000;
 
-/** The home banners: one page each, dots, playing by itself and wrapping around. */
+/** Is the screen holding the banners the one shown? Always, outside a navigator. */
+function useShown(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [shown, setShown] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return;
+    setShown(navigation.isFocused());
+    const offFocus = navigation.addListener('focus', () => setShown(true));
+    const offBlur = navigation.addListener('blur', () => setShown(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return shown;
+}
+
+interface DotsHandle {
+  show(page: number): void;
+}
+
+/** The page dots: the only part redrawn when the page changes. */
+const Dots = memo(function Dots({
+  count,
+  handle,
+}: {
+  count: number;
+  handle: { current: DotsHandle | null };
+}) {
+  const [page, setPage] = useState(0);
+  useEffect(() => {
+    handle.current = { show: setPage };
+    return () => {
+      handle.current = null;
+    };
+  }, [handle]);
+  return (
+    <View style={styles.dots} pointerEvents="none" testID="banner-dots">
+      {Array.from({ length: count }, (_, i) => (
+        <View key={i} style={[styles.dot, i === page && styles.active]} />
+      ))}
+    </View>
+  );
+});
+
+/**
+ * The home banners: one page each, dots, playing by itself and wrapping around while its
+ * screen is shown. A page change redraws only the dots.
+ */
 export default function BannerCarousel({ banners }: { banners: BannerRecord[] }) {
   const list = useRef<FlatList<BannerRecord>>(null);
-  const [page, setPage] = useState(0);
+  const dots = useRef<DotsHandle | null>(null);
   const current = useRef(0);
   const width = Size.width;
   const count = banners.length;
+  const shown = useShown();
 
+  const showPage = (page: number) => {
+    current.current = page;
+    dots.current?.show(page);
+  };
+
+  // New banners start again at the first page.
   useEffect(() => {
     current.current = 0;
-    setPage(0);
+    dots.current?.show(0);
     list.current?.scrollToOffset({ offset: 0, animated: false });
-    if (count < 2) return;
+  }, [count, width]);
+
+  useEffect(() => {
+    if (count < 2 || !shown) return;
     const timer = setInterval(() => {
       const next = (current.current + 1) % count;
       current.current = next;
-      setPage(next);
+      dots.current?.show(next);
       list.current?.scrollToOffset({ offset: next * width, animated: true });
     }, AUTOPLAY_MS);
     return () => clearInterval(timer);
-  }, [count, width]);
+  }, [count, width, shown]);
 
   // Followed on every scroll event (a swipe, or the autoplay's own scrolling): the web's
   // scroll view reports no end of a swipe.
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (count < 1 || !(width > 0)) return;
-    const at = Math.min(count - 1, Math.max(0, Math.round(e.nativeEvent.contentOffset.x / width)));
-    current.current = at;
-    setPage(at);
+    showPage(Math.min(count - 1, Math.max(0, Math.round(e.nativeEvent.contentOffset.x / width))));
   };
+
+  const renderItem: ListRenderItem<BannerRecord> = useCallback(
+    ({ item }) => (
+      <Image
+        source={item.image ? { uri: item.image } : null}
+        style={{ width, height: scaleSize(160) }}
+        contentFit="cover"
+        cachePolicy="memory-disk"
+        accessibilityLabel="轮播广告"
+      />
+    ),
+    [width],
+  );
 
   return (
     <View style={styles.box} testID="banner-carousel">
@@ -58,22 +129,9 @@ export default function BannerCarousel({ banners }: { banners: BannerRecord[] })
         getItemLayout={(_d, i) => ({ length: width, offset: width * i, index: i })}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        renderItem={({ item }) => (
-          <Image
-            source={item.image ? { uri: item.image } : null}
-            style={{ width, height: scaleSize(160) }}
-            contentFit="cover"
-            cachePolicy="memory-disk"
-          />
-        )}
+        renderItem={renderItem}
       />
-      {count > 1 && (
-        <View style={styles.dots} pointerEvents="none" testID="banner-dots">
-          {banners.map((_, i) => (
-            <View key={i} style={[styles.dot, i === page && styles.active]} />
-          ))}
-        </View>
-      )}
+      {count > 1 && <Dots count={count} handle={dots} />}
     </View>
   );
 }

@@ -7,7 +7,8 @@ import Api from '../../core/Api';
 import AppGlobal from '../../core/AppGlobal';
 import { store } from '../../core/store';
 import { renderScreen } from '../../testing/render';
-import IndexPageScreen from './IndexPageScreen';
+import { barLook } from './CategoryBar';
+import IndexPageScreen, { getBannerList, getCategory, getIndexAd } from './IndexPageScreen';
 
 const url = (path: string) => AppGlobal.ServerUrl + path;
 /** The posted fields (the form is the fetch one, which React Native's type does not describe). */
@@ -195,6 +196,9 @@ describe('IndexPageScreen', () => {
       scroll(y);
       expect(style().opacity).toBeCloseTo(opacity, 5);
       expect(style().zIndex > 0).toBe(above);
+      // The web build draws the same look straight onto the bar's element.
+      expect(barLook(y).opacity).toBeCloseTo(opacity, 5);
+      expect(barLook(y).zIndex > 0).toBe(above);
     }
   });
 
@@ -203,5 +207,48 @@ describe('IndexPageScreen', () => {
     renderScreen(IndexPageScreen);
     fireEvent.press(screen.getByLabelText('在线客服'));
     expect(await screen.findByText('请登录后再进行操作')).toBeTruthy();
+  });
+});
+
+describe('the home loads into the Data slice', () => {
+  const loads = [
+    ['the advertisement', getIndexAd, Api.get_ad, () => store.getState().Data.indexAd, {}],
+    ['the banners', getBannerList, Api.get_banner_list, () => store.getState().Data.bannerList, []],
+  ] as const;
+
+  it.each(loads)(
+    '%s: a 200 answer without data replaces what was stored; a failure keeps it',
+    async (_, get, path, stored, empty) => {
+      server.use(
+        http.post(url(path), () =>
+          HttpResponse.json({
+            code: 200,
+            data: path === Api.get_ad ? { image: 'x' } : [{ image: 'x' }],
+            msg: '',
+          }),
+        ),
+      );
+      await get();
+      expect(stored()).not.toEqual(empty);
+      server.use(http.post(url(path), () => HttpResponse.error()));
+      await get();
+      expect(stored()).not.toEqual(empty);
+      server.use(http.post(url(path), () => HttpResponse.json({ code: 200, msg: '' })));
+      await get();
+      expect(stored()).toEqual(empty);
+    },
+  );
+
+  it('the categories: a 200 answer without data leaves only "全部"', async () => {
+    server.use(
+      http.post(url(Api.get_category), () =>
+        HttpResponse.json({ code: 200, data: [{ id: 1, cate_name: '琥珀' }], msg: '' }),
+      ),
+    );
+    await getCategory();
+    expect(store.getState().Data.categoryList.length).toBe(2);
+    server.use(http.post(url(Api.get_category), () => HttpResponse.json({ code: 200, msg: '' })));
+    await getCategory();
+    expect(store.getState().Data.categoryList.length).toBeLessThan(2);
   });
 });

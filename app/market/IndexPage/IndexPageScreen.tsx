@@ -12,7 +12,7 @@ import ImageAssets from '../../components/ImageAssets';
 import Size, { scaleSize, setSpText } from '../../components/Size';
 import { openRoute } from '../../components/openRoute';
 import Api from '../../core/Api';
-import { load } from '../../core/request';
+import { loadAnswer } from '../../core/request';
 import type { AdRecord, BannerRecord, CategoryRecord, Id } from '../../core/records';
 import ActionTypes from '../../core/store/ActionTypes';
 import { store, useAppSelector } from '../../core/store';
@@ -30,21 +30,27 @@ const MENU = [
   { title: '捡漏', image: ImageAssets.menu04, pageName: 'JingXuan', param: { is_leak: 1 } },
 ];
 
-/** Categories (with "全部" in front) into the Data slice; refusals and failures are silent. */
+const listOf = <T,>(data: unknown) => (Array.isArray(data) ? (data as T[]) : []);
+
+/**
+ * Categories (with "全部" in front) into the Data slice. Each 200 answer replaces what was
+ * stored, also one without data; refusals and failures are silent and keep it.
+ */
 export async function getCategory() {
-  const list = await load<CategoryRecord[]>(Api.get_category);
-  if (list)
-    store.dispatch({ type: ActionTypes.GET_CATEGORY, list: Array.isArray(list) ? list : [] });
+  const answer = await loadAnswer<CategoryRecord[]>(Api.get_category);
+  if (answer) store.dispatch({ type: ActionTypes.GET_CATEGORY, list: listOf(answer.data) });
 }
 
 export async function getBannerList() {
-  const list = await load<BannerRecord[]>(Api.get_banner_list);
-  if (list) store.dispatch({ type: ActionTypes.GET_BANNER, list: Array.isArray(list) ? list : [] });
+  const answer = await loadAnswer<BannerRecord[]>(Api.get_banner_list);
+  if (answer) store.dispatch({ type: ActionTypes.GET_BANNER, list: listOf(answer.data) });
 }
 
 export async function getIndexAd() {
-  const ad = await load<AdRecord>(Api.get_ad, { id: 1 });
-  if (ad) store.dispatch({ type: ActionTypes.GET_INDEX_AD, ad });
+  const answer = await loadAnswer<AdRecord>(Api.get_ad, { id: 1 });
+  if (!answer) return;
+  const ad = answer.data && typeof answer.data === 'object' ? answer.data : {};
+  store.dispatch({ type: ActionTypes.GET_INDEX_AD, ad });
 }
 
 /** The home tab: brand bar, banners, menu, advertisement and the lot grid. */

@@ -161,4 +161,23 @@ describe('CustomOrderScreen', () => {
     expect(await screen.findByText('店铺3')).toBeTruthy();
     expect(log[0]).toBe('list:0');
   });
+
+  it('names its tabs in order, each over the list of its own status', async () => {
+    const log = serve([]);
+    renderScreen(CustomOrderScreen, { params: { type: 2 } });
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((t) => t.props.accessibilityLabel)).toEqual([
+      '全部',
+      '待付款',
+      '待发货',
+      '待收货',
+      '待评价',
+    ]);
+    // Opened for status 2, the selected tab is the one named 待发货.
+    expect(tabs.find((t) => t.props.accessibilityState?.selected)?.props.accessibilityLabel).toBe(
+      '待发货',
+    );
+    await waitFor(() => expect(log.length).toBe(5));
+    expect([...log].sort()).toEqual(['list:0', 'list:1', 'list:2', 'list:3', 'list:4']);
+  });
 });

@@ -1,0 +1,182 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { type ReactNode, useRef, useState } from 'react';
+import { Image, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import Colors from '../../components/Colors';
+import NavigationBar from '../../components/NavigationBar';
+import Size, { scaleSize, setSpText } from '../../components/Size';
+import { showToast } from '../../components/Toast';
+import ImageAssets from '../../components/ImageAssets';
+import ImagePickerSheet, { type ImagePickerSheetHandle } from '../../components/ImagePickerSheet';
+import Api from '../../core/Api';
+import Http, { type FilePartRecord, type Params } from '../../core/Http';
+import type { MainScreenProps } from '../../core/navigation/types';
+import { SellerStatus } from '../../core/records';
+import { runAction } from '../../core/request';
+import { useAppDispatch, useAppSelector } from '../../core/store';
+import ActionTypes from '../../core/store/ActionTypes';
+import im from '../../platform/im';
+import SexDialog, { SEXES } from './SexDialog';
+
+/** A sex outside the table is shown and sent as 保密. */
+const sexOf = (value: unknown) => SEXES.find((s) => s.value === Number(value)) ?? SEXES[0];
+
+/** The IM SDK's path of a picked file: Android wants it without the file:/// scheme. */
+const imAvatarPath = (uri: string) =>
+  Platform.OS === 'android' ? uri.replace(/^file:\/\/\//, '') : uri;
+
+function Row({
+  caption,
+  onPress,
+  children,
+}: {
+  caption: string;
+  onPress?: () => void;
+  children: ReactNode;
+}) {
+  const body = (
+    <>
+      <Text style={styles.caption}>{caption}</Text>
+      <View style={styles.value}>{children}</View>
+      <Ionicons name="chevron-forward" size={16} color={Colors.Placeholder} />
+    </>
+  );
+  return onPress ? (
+    <Pressable style={styles.row} accessibilityRole="button" onPress={onPress}>
+      {body}
+    </Pressable>
+  ) : (
+    <View style={styles.row}>{body}</View>
+  );
+}
+
+/** "编辑个人资料": avatar, nickname, sex and signature, saved in one upload. */
+export default function SettingsScreen({ navigation }: MainScreenProps<'Settings'>) {
+  const picker = useRef<ImagePickerSheetHandle>(null);
+  const user = useAppSelector((s) => s.User);
+  const dispatch = useAppDispatch();
+  const [initial] = useState(() => user);
+  const [nickname, setNickname] = useState(() => initial.nickname ?? '');
+  const [sign, setSign] = useState(() => initial.sign ?? '');
+  const [sex, setSex] = useState(() => sexOf(initial.sex).value as number);
+  const [avatarFile, setAvatarFile] = useState<FilePartRecord | null>(null);
+  const [showSexPicker, setShowSexPicker] = useState(false);
+  const avatar = avatarFile?.uri ?? initial.avatar ?? '';
+
+  const save = () => {
+    const record: Params = {
+      user_id: initial.id,
+      nickname,
+      phone: initial.phone ?? '',
+      sex,
+      sign,
+    };
+    if (avatarFile) record.avatar = avatarFile;
+    runAction(Api.update_info, record, {
+      upload: true,
+      failText: Http.errorMsg,
+      onSuccess: () => {
+        showToast('修改个人资料成功');
+        const neverApplied = initial.mer_status === SellerStatus.NeverApplied;
+        const merged: Record<string, unknown> = { ...record };
+        if (avatarFile) {
+          merged.avatar = avatarFile.uri;
+          if (neverApplied)
+            im.updateMyInfo({ avatar: imAvatarPath(avatarFile.uri) }).catch(() => {});
+        }
+        if (nickname !== initial.nickname && neverApplied) {
+          im.updateMyInfo({ nickname }).catch(() => {});
+        }
+        dispatch({ type: ActionTypes.UPDATE_USER, user: merged });
+        navigation.goBack();
+      },
+    });
+  };
+
+  return (
+    <View style={styles.page}>
+      <NavigationBar title="编辑个人资料" />
+      <View style={styles.flex}>
+        <Row caption="头像" onPress={() => picker.current?.changeHeader(setAvatarFile)}>
+          <Image
+            source={avatar ? { uri: avatar } : ImageAssets.avatar}
+            style={styles.avatar}
+            accessibilityLabel="头像"
+          />
+        </Row>
+        <Row caption="昵称">
+          <TextInput
+            style={styles.input}
+            value={nickname}
+            onChangeText={setNickname}
+            placeholder="请输入昵称"
+            placeholderTextColor={Colors.Placeholder}
+          />
+        </Row>
+        <Row caption="性别" onPress={() => setShowSexPicker(true)}>
+          <Text style={styles.text}>{sexOf(sex).label}</Text>
+        </Row>
+        <Row caption="个性签名">
+          <TextInput
+            style={styles.input}
+            value={sign}
+            onChangeText={setSign}
+            placeholder="请输入个性签名"
+            placeholderTextColor={Colors.Placeholder}
+          />
+        </Row>
+      </View>
+      <Pressable style={styles.save} accessibilityRole="button" onPress={save}>
+        <Text style={styles.saveText}>保存</Text>
+      </Pressable>
+      <ImagePickerSheet ref={picker} />
+      <SexDialog
+        visible={showSexPicker}
+        value={sex}
+        onCancel={() => setShowSexPicker(false)}
+        onOk={(value) => {
+          setShowSexPicker(false);
+          setSex(value);
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.Background },
+  flex: { flex: 1, marginTop: scaleSize(10) },
+  row: {
+    minHeight: scaleSize(54),
+    paddingHorizontal: scaleSize(15),
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.White,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.Divider,
+  },
+  caption: { width: scaleSize(80), fontSize: setSpText(15), color: Colors.LightBlack },
+  value: { flex: 1, alignItems: 'flex-end', marginRight: scaleSize(6) },
+  avatar: {
+    width: scaleSize(44),
+    height: scaleSize(44),
+    borderRadius: scaleSize(22),
+    marginVertical: scaleSize(8),
+  },
+  input: {
+    alignSelf: 'stretch',
+    textAlign: 'right',
+    fontSize: setSpText(15),
+    color: Colors.LightBlack,
+    paddingVertical: scaleSize(12),
+  },
+  text: { fontSize: setSpText(15), color: Colors.LightBlack },
+  save: {
+    height: scaleSize(50),
+    marginBottom: Size.paddingBottom,
+    backgroundColor: Colors.Default,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  saveText: { color: Colors.White, fontSize: setSpText(16) },
+});

@@ -1,0 +1,64 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
+
+import Colors from '../../components/Colors';
+import { scaleSize, setSpText } from '../../components/Size';
+
+interface Props extends Pick<TextInputProps, 'keyboardType' | 'maxLength' | 'textAlign'> {
+  caption: string;
+  placeholder?: string;
+  value?: string;
+  onChangeText?: (text: string) => void;
+  /** In place of the text input (a picker). */
+  children?: ReactNode;
+}
+
+/** A form line of the wallet: caption at the left, the input filling the rest. */
+export default function FieldRow({ caption, children, ...input }: Props) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.caption}>{caption}</Text>
+      {children ?? (
+        <TextInput
+          style={styles.input}
+          placeholderTextColor={Colors.Placeholder}
+          accessibilityLabel={caption}
+          {...input}
+        />
+      )}
+    </View>
+  );
+}
+
+/** The wide brand button under a wallet form. */
+export const walletButton = StyleSheet.create({
+  button: {
+    height: scaleSize(46),
+    marginHorizontal: scaleSize(15),
+    marginTop: scaleSize(30),
+    borderRadius: scaleSize(4),
+    backgroundColor: Colors.Default,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { color: Colors.White, fontSize: setSpText(16) },
+});
+
+const styles = StyleSheet.create({
+  row: {
+    height: scaleSize(50),
+    paddingHorizontal: scaleSize(15),
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.White,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.Divider,
+  },
+  caption: { width: scaleSize(80), fontSize: setSpText(15), color: Colors.LightBlack },
+  input: {
+    flex: 1,
+    alignSelf: 'stretch',
+    fontSize: setSpText(15),
+    color: Colors.LightBlack,
+  },
+});

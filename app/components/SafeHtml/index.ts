@@ -1,0 +1,2 @@
+export { default } from './SafeHtml';
+export type { SafeHtmlProps } from './types';
