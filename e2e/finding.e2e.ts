@@ -133,7 +133,9 @@ describe('finding lots', () => {
 
     await openSearch(page);
     await searchFor(page, '朱泥掇球壶');
-    await seen(page, '朱泥掇球壶').click();
+    await page.getByRole('heading', { name: '搜索拍品' }).waitFor();
+    await page.waitForTimeout(600); // the list slides in over the search page
+    await page.getByText('朱泥掇球壶').filter({ visible: true }).last().click();
     await page.getByText('出个价').click();
     await page.getByText('确认', { exact: true }).click();
     await page.getByText('出价成功').waitFor();
