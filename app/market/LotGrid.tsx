@@ -20,13 +20,17 @@ const blank = () => null;
 const Gap = () => <View style={styles.gap} />;
 const FirstPage = () => <GoodsPlaceholder count={6} />;
 
-/** The two-column grid of lots of a category, a curated list or a search; a card opens its lot. */
-const LotGrid = forwardRef<CommonListHandle<GoodsRecord>, Props>(function LotGrid(
-  { params, height },
-  ref,
-) {
-  const navigation = useNavigation();
-  const renderCard = (row: GoodsRecord, index: number) => (
+/** A lot card of a two-column grid; a tap opens the lot. */
+export function LotCard({
+  row,
+  index,
+  navigation,
+}: {
+  row: GoodsRecord;
+  index: number;
+  navigation: { navigate(name: 'GoodsDetail', params: { item: GoodsRecord }): void };
+}) {
+  return (
     <Pressable
       accessibilityRole="button"
       onPress={() => navigation.navigate('GoodsDetail', { item: row })}
@@ -34,6 +38,17 @@ const LotGrid = forwardRef<CommonListHandle<GoodsRecord>, Props>(function LotGri
     >
       <GoodsCard item={row} index={index} />
     </Pressable>
+  );
+}
+
+/** The two-column grid of lots of a category, a curated list or a search; a card opens its lot. */
+const LotGrid = forwardRef<CommonListHandle<GoodsRecord>, Props>(function LotGrid(
+  { params, height },
+  ref,
+) {
+  const navigation = useNavigation();
+  const renderCard = (row: GoodsRecord, index: number) => (
+    <LotCard row={row} index={index} navigation={navigation} />
   );
   return (
     <CommonList<GoodsRecord>

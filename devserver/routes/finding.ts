@@ -13,7 +13,7 @@ import type { CollectRow, LotRow, OfferRow } from '../seed/market';
 import type { StoredOrder } from '../seed/orders';
 import { callerOf, isResponse } from '../session';
 import { amountOf, same } from '../values';
-import { findLot, publicUrl, shopFans, shopView } from './market';
+import { findLot, publicUrl, shopView } from './market';
 
 const shops = () => db.shops as FindingShopRow[];
 const lots = () => (db.goods as LotRow[]).filter((g) => g.status !== 4);
@@ -44,18 +44,7 @@ function shopRow(c: Context, shop: FindingShopRow): ShopRecord {
     .sort((a, b) => Number(hasEnded(a)) - Number(hasEnded(b)) || a.id - b.id)
     .slice(0, 3)
     .map((g) => ({ id: g.id, goods_name: g.goods_name, image: cover(c, g) }));
-  return {
-    id: shop.id,
-    user_id: shop.user_id,
-    shop_name: shop.shop_name,
-    shop_logo: publicUrl(c, shop.shop_logo),
-    type: shop.type,
-    deposit: shop.deposit,
-    score: shop.score,
-    fans: shopFans(shop.id),
-    is_fans: 0,
-    goods,
-  };
+  return { ...shopView(c, shop, ''), goods };
 }
 
 /** The price a lot stands at: its highest bid, or the start price before any. */

@@ -1,11 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import Colors from '../../components/Colors';
 import type { CommonListHandle } from '../../components/CommonList';
-import ImageAssets from '../../components/ImageAssets';
 import LoadingView from '../../components/LoadingView';
 import Size, { scaleSize, setSpText } from '../../components/Size';
 import { useAfterOpening } from '../../components/useAfterOpening';
@@ -15,6 +13,7 @@ import { getCategoryList } from '../CategoryActions';
 import LotGrid from '../LotGrid';
 import ServiceButton from '../ServiceButton';
 import type { GoodsRecord } from '../types';
+import SearchBox from '../SearchBox';
 import CategoryTabs from './CategoryTabs';
 
 const GRID_HEIGHT = Size.height - Size.headerHeight - scaleSize(50);
@@ -61,25 +60,12 @@ export default function ClassifyScreen() {
     <View style={styles.page}>
       <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
       <View style={styles.top}>
-        <View style={styles.box}>
-          <Image
-            source={ImageAssets.search}
-            style={styles.icon}
-            tintColor="#999"
-            contentFit="contain"
-            accessibilityElementsHidden
-            importantForAccessibility="no"
-          />
-          <TextInput
-            style={styles.input}
-            value={search}
-            onChangeText={setSearch}
-            placeholder="天然蜜蜡"
-            placeholderTextColor={Colors.Placeholder}
-            accessibilityLabel="搜索拍品"
-            numberOfLines={1}
-          />
-        </View>
+        <SearchBox
+          value={search}
+          onChangeText={setSearch}
+          width={302}
+          accessibilityLabel="搜索拍品"
+        />
         <Pressable accessibilityRole="button" style={styles.button} hitSlop={8} onPress={doSearch}>
           <Text style={styles.buttonText}>搜索</Text>
         </Pressable>
@@ -115,17 +101,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  box: {
-    width: scaleSize(302),
-    height: scaleSize(32),
-    borderRadius: scaleSize(16),
-    backgroundColor: '#E9E9E9',
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: scaleSize(10),
-  },
-  icon: { width: scaleSize(18), height: scaleSize(18), marginRight: scaleSize(6) },
-  input: { flex: 1, padding: 0, fontSize: setSpText(14), color: Colors.LightBlack },
   button: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
   buttonText: { fontSize: setSpText(15), color: Colors.LightBlack },
   grid: { flex: 1 },

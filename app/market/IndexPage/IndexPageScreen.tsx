@@ -6,7 +6,6 @@ import { Animated, Pressable, StatusBar, StyleSheet, Text, View } from 'react-na
 
 import Colors from '../../components/Colors';
 import CommonList, { type CommonListHandle } from '../../components/CommonList';
-import GoodsCard, { evenCardMargin } from '../../components/GoodsCard';
 import GoodsPlaceholder from '../../components/GoodsPlaceholder';
 import ImageAssets from '../../components/ImageAssets';
 import Size, { scaleSize, setSpText } from '../../components/Size';
@@ -21,6 +20,7 @@ import type { GoodsRecord } from '../types';
 import BannerCarousel from './BannerCarousel';
 import CategoryBar from './CategoryBar';
 import HomeMenuItem from './HomeMenuItem';
+import { LotCard } from '../LotGrid';
 import ServiceButton from '../ServiceButton';
 
 const MENU = [
@@ -106,13 +106,7 @@ export default function IndexPageScreen() {
   ).current;
 
   const renderCard = (row: GoodsRecord, index: number) => (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() => navigation.navigate('GoodsDetail', { item: row })}
-      style={index % 2 === 0 ? evenCardMargin : undefined}
-    >
-      <GoodsCard item={row} index={index} />
-    </Pressable>
+    <LotCard row={row} index={index} navigation={navigation} />
   );
 
   const allLoaded = () =>

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TabBar, TabView } from 'react-native-tab-view';
 
 import Colors from '../../components/Colors';
@@ -15,6 +15,7 @@ import type { MainScreenProps } from '../../core/navigation/types';
 import { loadShown } from '../../core/request';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import ActionTypes from '../../core/store/ActionTypes';
+import SearchBox from '../SearchBox';
 import SearchTags from './SearchTags';
 
 /** Tab 0 searches lots, tab 1 shops. */
@@ -104,25 +105,12 @@ export default function SearchScreen({ navigation }: MainScreenProps<'Search'>) 
         >
           <Ionicons name="chevron-back" size={26} color="#333" />
         </Pressable>
-        <View style={styles.box}>
-          <Image
-            source={ImageAssets.search}
-            style={styles.icon}
-            tintColor="#999"
-            contentFit="contain"
-            accessibilityElementsHidden
-            importantForAccessibility="no"
-          />
-          <TextInput
-            style={styles.input}
-            value={search}
-            onChangeText={setSearch}
-            placeholder="天然蜜蜡"
-            placeholderTextColor={Colors.Placeholder}
-            accessibilityLabel="搜索词"
-            numberOfLines={1}
-          />
-        </View>
+        <SearchBox
+          value={search}
+          onChangeText={setSearch}
+          width={260}
+          accessibilityLabel="搜索词"
+        />
         <Pressable
           accessibilityRole="button"
           style={styles.button}
@@ -164,17 +152,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   back: { width: scaleSize(40), height: 44, alignItems: 'center', justifyContent: 'center' },
-  box: {
-    width: scaleSize(260),
-    height: scaleSize(32),
-    borderRadius: scaleSize(16),
-    backgroundColor: '#E9E9E9',
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: scaleSize(10),
-  },
-  icon: { width: scaleSize(18), height: scaleSize(18), marginRight: scaleSize(6) },
-  input: { flex: 1, padding: 0, borderWidth: 0, fontSize: setSpText(15), color: '#333' },
   button: {
     marginLeft: scaleSize(12),
     minWidth: 44,

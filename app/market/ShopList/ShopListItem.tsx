@@ -34,7 +34,7 @@ interface HeadProps {
 /** Logo, name over one line of figures, and "进店". */
 export function ShopHeadRow({ item, line, onEnter }: HeadProps) {
   return (
-    <View style={styles.head}>
+    <View style={rowGeometry.head}>
       <Image
         source={shopLogo(item.shop_logo)}
         style={styles.logo}
@@ -74,7 +74,7 @@ function ShopListItem({ item, ShowBigImgs }: Props) {
         onEnter={() => openRoute(navigation, 'ShopDetail', { item })}
       />
       {goods.length > 0 ? (
-        <View style={styles.pictures}>
+        <View style={rowGeometry.pictures}>
           {goods.map((g, i) => (
             <Picture
               key={i}
@@ -126,14 +126,6 @@ function Picture({
 const styles = StyleSheet.create({
   row: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
   separator: { height: 1, backgroundColor: 'rgba(112,112,112,0.1)' },
-  head: {
-    height: scaleSize(60),
-    marginTop: scaleSize(10),
-    marginBottom: scaleSize(14),
-    paddingHorizontal: scaleSize(15),
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
   logo: { width: scaleSize(60), height: scaleSize(60), borderRadius: scaleSize(30) },
   texts: { flex: 1, marginLeft: scaleSize(10), marginRight: scaleSize(10) },
   name: { fontSize: setSpText(16), color: '#333333' },
@@ -148,7 +140,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   enterText: { fontSize: setSpText(12), color: '#BFA485' },
-  pictures: { flexDirection: 'row', paddingLeft: scaleSize(14), paddingBottom: scaleSize(20) },
   picture: { width: scaleSize(110), height: scaleSize(110), borderRadius: scaleSize(4) },
   pictureImage: {
     width: scaleSize(110),
@@ -157,4 +148,17 @@ const styles = StyleSheet.create({
     backgroundColor: '#F2F2F2',
   },
   apart: { marginLeft: scaleSize(8) },
+});
+
+/** The geometry of a shop row, shared with its loading placeholder. */
+export const rowGeometry = StyleSheet.create({
+  head: {
+    height: scaleSize(60),
+    marginTop: scaleSize(10),
+    marginBottom: scaleSize(14),
+    paddingHorizontal: scaleSize(15),
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  pictures: { flexDirection: 'row', paddingLeft: scaleSize(14), paddingBottom: scaleSize(20) },
 });

@@ -2,7 +2,7 @@ import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { scaleSize, setSpText } from '../../components/Size';
-import { ShopSeparator } from './ShopListItem';
+import { rowGeometry, ShopSeparator } from './ShopListItem';
 
 /** Grey still rows in the layout of a shop row, while a shop list loads its first page. */
 export default function ShopListPlaceholder({ count }: { count: number }) {
@@ -12,7 +12,7 @@ export default function ShopListPlaceholder({ count }: { count: number }) {
         <Fragment key={i}>
           {i > 0 ? <ShopSeparator /> : null}
           <View style={styles.row} testID="shop-placeholder-row">
-            <View style={styles.head}>
+            <View style={rowGeometry.head}>
               <View style={styles.logo} />
               <View style={styles.texts}>
                 <View style={styles.name} />
@@ -20,7 +20,7 @@ export default function ShopListPlaceholder({ count }: { count: number }) {
               </View>
               <View style={styles.pill} />
             </View>
-            <View style={styles.pictures}>
+            <View style={rowGeometry.pictures}>
               {[0, 1, 2].map((n) => (
                 <View key={n} style={[styles.picture, n > 0 && styles.apart]} />
               ))}
@@ -36,14 +36,6 @@ const SHADE = '#EEEEEE';
 
 const styles = StyleSheet.create({
   row: { backgroundColor: '#FFFFFF' },
-  head: {
-    height: scaleSize(60),
-    marginTop: scaleSize(10),
-    marginBottom: scaleSize(14),
-    paddingHorizontal: scaleSize(15),
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
   logo: {
     width: scaleSize(60),
     height: scaleSize(60),
@@ -64,7 +56,6 @@ const styles = StyleSheet.create({
     borderRadius: scaleSize(13),
     backgroundColor: SHADE,
   },
-  pictures: { flexDirection: 'row', paddingLeft: scaleSize(14), paddingBottom: scaleSize(20) },
   picture: {
     width: scaleSize(110),
     height: scaleSize(110),
