@@ -85,6 +85,7 @@ describe('finding lots', () => {
     // A lot picture of the row opens the album at that picture.
     await page.getByLabel('紫泥小筑的拍品图片2').click();
     await page.getByText('2/3').waitFor();
+    await page.waitForTimeout(600); // the album fades in
     await shot(page, 'finding-shop-album');
     await page.keyboard.press('Escape');
     await page.reload();
