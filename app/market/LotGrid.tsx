@@ -62,6 +62,7 @@ const LotGrid = forwardRef<CommonListHandle<GoodsRecord>, Props>(function LotGri
       height={height}
       firstLoader={FirstPage}
       allLoadedView={blank}
+      testID="lot-grid"
     />
   );
 });
