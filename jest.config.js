@@ -31,6 +31,8 @@ const passThrough = [
   'react-native-tab-view',
   'react-native-pager-view',
   'use-latest-callback',
+  'react-native-reanimated',
+  'react-native-worklets',
 ];
 
 const preset = require('jest-expo/jest-preset');

@@ -12,9 +12,13 @@ import { pictureRoutes } from './pictures';
 import { clearPasswordFailures } from './routes/accounts';
 import { accountRoutes } from './routes/accounts';
 import { findingRoutes } from './routes/finding';
+import { afterSalesRoutes, platformDecisions } from './routes/afterSales';
+import { mediaRoutes } from './im/media';
 import { marketRoutes } from './routes/market';
+import { messageRoutes } from './routes/messages';
 import { offerRoutes } from './routes/offers';
 import { orderRoutes } from './routes/orders';
+import { resetReviewPolicy, sellerShopRoutes } from './routes/sellerShop';
 import { walletRoutes } from './routes/wallet';
 import { shopRoutes } from './routes/shops';
 
@@ -83,16 +87,22 @@ export function createApp({ distDir, mode }: AppOptions = {}) {
     return next();
   });
   if (serverMode.testHooks) app.use('/api/*', faultInjection);
+  app.use('/api/*', platformDecisions);
   app.post('/api/version/index', (c) => c.json({ code: 200, data: { update: false }, msg: 'ok' }));
   accountRoutes(app);
   marketRoutes(app);
   offerRoutes(app);
+  sellerShopRoutes(app);
   orderRoutes(app);
+  afterSalesRoutes(app);
   walletRoutes(app);
   pictureRoutes(app);
   shopRoutes(app);
   findingRoutes(app);
+  messageRoutes(app);
   app.all('/api/*', (c) => c.json({ code: 404, data: null, msg: `未知接口 ${c.req.path}` }, 404));
+
+  mediaRoutes(app);
 
   // Test hooks (test runs only): reseed, read the SMS codes the server "sent", faults.
   if (serverMode.testHooks) {
@@ -100,6 +110,7 @@ export function createApp({ distDir, mode }: AppOptions = {}) {
       reset();
       clearFaults();
       clearPasswordFailures();
+      resetReviewPolicy();
       return c.json({ ok: true });
     });
     // Misbehave on one path: {"path": "/api/index/index", "mode": "http500", "times": 1}.

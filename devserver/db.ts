@@ -4,8 +4,11 @@
  */
 import { seedAccounts } from './seed/accounts';
 import { seedFinding } from './seed/finding';
+import { seedAfterSales } from './seed/afterSales';
 import { seedMarket } from './seed/market';
+import { seedMessages } from './seed/messages';
 import { seedOrders } from './seed/orders';
+import { seedSellers } from './seed/sellers';
 import { seedWallet } from './seed/wallet';
 import { seedShops } from './seed/shops';
 
@@ -46,7 +49,10 @@ export function reset(now = Date.now()) {
   seedAccounts(db, now);
   seedMarket(db, now);
   seedOrders(db, now);
+  seedSellers(db, now);
+  seedAfterSales(db, now);
   seedWallet(db, now);
   seedShops(db, now);
   seedFinding(db, now);
+  seedMessages(db, now);
 }

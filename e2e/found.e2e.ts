@@ -1,7 +1,19 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+
 import Api from '../app/core/Api';
-import { type App, fault, openApp, resetServer, shot } from './support';
+import { type App, baseUrl, fault, openApp, resetServer, shot } from './support';
 
 const LOT = '波罗的海金珀原石摆件';
+let BUYOUT_LOT = '';
+
+beforeAll(async () => {
+  const form = new FormData();
+  form.append('goods_id', '5');
+  form.append('user_id', '');
+  const res = await fetch(`${baseUrl()}${Api.goods_info}`, { method: 'POST', body: form });
+  BUYOUT_LOT = ((await res.json()) as { data: { goods_name: string } }).data.goods_name;
+});
 
 describe('the app in the browser', () => {
   let app: App;
@@ -113,5 +125,74 @@ describe('the app in the browser', () => {
     );
     expect(clipped).toEqual([false, false, false, false]);
     await shot(page, 'found-tabs');
+  });
+});
+
+describe('accessibility', () => {
+  let app: App;
+  beforeEach(resetServer);
+  afterEach(async () => app?.close());
+
+  /** Critical and serious axe findings, other than the colour contrast of the Parts' own colours. */
+  async function findings(page: Page, screenName: string): Promise<string[]> {
+    await page.waitForTimeout(600);
+    const result = await new AxeBuilder({ page: page as never })
+      .disableRules(['color-contrast'])
+      .analyze();
+    return result.violations
+      .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+      .map((v) => ({
+        ...v,
+        // react-native-tab-view draws each tab label twice (the active and the inactive colour
+        // cross-fade), which reads as a name that does not match the text.
+        nodes: v.nodes.filter(
+          (n) => !(v.id === 'label-content-name-mismatch' && n.html.includes('role="tab"')),
+        ),
+      }))
+      .filter((v) => v.nodes.length > 0)
+      .map((v) => `${screenName}: ${v.id} (${v.nodes.length}) ${v.nodes[0].html.slice(0, 120)}`);
+  }
+
+  it('finds nothing critical or serious on home, a lot, login, the address form and the orders', async () => {
+    app = await openApp();
+    const { page } = app;
+    const found: string[] = [];
+    await page.getByText(LOT).first().waitFor();
+    found.push(...(await findings(page, 'home')));
+
+    await page.getByText(LOT).first().click();
+    await page.getByText('相似商品').waitFor();
+    found.push(...(await findings(page, 'lot')));
+    await page.getByLabel('返回').last().click();
+
+    await page.getByText('我的', { exact: true }).last().click();
+    await page.getByRole('tab', { name: '密码登录' }).click();
+    found.push(...(await findings(page, 'login')));
+    await page.getByPlaceholder('请输入手机号').last().fill('13800000001');
+    await page.getByPlaceholder('请输入密码').last().fill('123456');
+    await page.getByRole('button', { name: '登录', exact: true }).last().click();
+    await page.getByText('请输入拍品或店铺名称').waitFor();
+
+    // A buy-out opens the order confirmation, whose address row leads to the address form.
+    const card = page.getByText(BUYOUT_LOT, { exact: true }).first();
+    await card.scrollIntoViewIfNeeded();
+    await card.click();
+    await page.getByText('出个价', { exact: true }).click();
+    await page.getByText('一口价成交').click();
+    await page.getByText('确认', { exact: true }).last().click();
+    await page.getByText('待确认', { exact: true }).waitFor();
+    await page.getByText('收货地址', { exact: true }).last().click();
+    await page.getByRole('button', { name: '新增地址', exact: true }).click();
+    await page.getByPlaceholder('请输入姓名').waitFor();
+    found.push(...(await findings(page, 'address form')));
+    await page.getByLabel('返回').last().click();
+    await page.getByText('李明', { exact: true }).first().click();
+    await page.getByRole('button', { name: '提交订单', exact: true }).click();
+    await page.getByText('余额', { exact: true }).click();
+    await page.getByRole('button', { name: '付款', exact: true }).click();
+    await page.getByText('买家订单').waitFor();
+    found.push(...(await findings(page, 'orders')));
+    expect(found).toEqual([]);
+    expect(app.errors).toEqual([]);
   });
 });

@@ -71,7 +71,8 @@ describe('a server that misbehaves', () => {
     await fault({ path: Api.login, mode: 'codeAsText' });
     app = await openApp();
     await logInFromMine(app.page);
+    // The login screen closes (after its slide-out) and leaves the tabs.
+    await app.page.getByText('密码登录').first().waitFor({ state: 'detached' });
     await app.page.getByText('精选').first().waitFor();
-    expect(await app.page.getByText('密码登录').count()).toBe(0);
   });
 });

@@ -8,7 +8,6 @@ import net from 'node:net';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { launchBrowser } from './browser.mjs';
 import { bin, ensureBrowser, ensurePackages, root } from './setup.mjs';
 
 const TARGET_GZIP_KB = 450;
@@ -17,6 +16,8 @@ const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 5;
 
 ensurePackages();
 ensureBrowser();
+// Loaded after the set-up: on a fresh clone playwright-core is not there before it.
+const { launchBrowser } = await import('./browser.mjs');
 
 if (!process.argv.includes('--no-build')) {
   console.log('Building the web app (expo export)...');

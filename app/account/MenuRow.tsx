@@ -3,6 +3,7 @@ import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text } from 're
 
 import Colors from '../components/Colors';
 import { scaleSize, setSpText } from '../components/Size';
+import { formLook } from './formLook';
 
 interface Props {
   icon?: ImageSourcePropType;
@@ -14,7 +15,7 @@ interface Props {
 /** A menu line: icon, title, detail text and a chevron. */
 export default function MenuRow({ icon, title, detail, onPress }: Props) {
   return (
-    <Pressable style={styles.row} accessibilityRole="button" onPress={onPress}>
+    <Pressable style={formLook.row} accessibilityRole="button" onPress={onPress}>
       {icon && <Image source={icon} style={styles.icon} accessibilityElementsHidden />}
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.detail} numberOfLines={1}>
@@ -26,15 +27,6 @@ export default function MenuRow({ icon, title, detail, onPress }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: {
-    height: scaleSize(50),
-    paddingHorizontal: scaleSize(15),
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Colors.White,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.Divider,
-  },
   icon: { width: scaleSize(20), height: scaleSize(20), marginRight: scaleSize(10) },
   title: { fontSize: setSpText(15), color: Colors.LightBlack },
   detail: {

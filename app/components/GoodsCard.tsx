@@ -25,6 +25,7 @@ function GoodsCard({ item, style }: Props) {
   return (
     <View style={[styles.card, style]}>
       <Image
+        accessibilityLabel={String(item.goods_name ?? '')}
         testID="goods-card-image"
         source={imageSource(item.image)}
         style={styles.image}

@@ -67,7 +67,7 @@ export function BelowLoadingOverlay({ children }: { children: ReactNode }) {
     };
   }, []);
   return (
-    <View ref={box} style={styles.below}>
+    <View ref={box} style={styles.below} role="main">
       {children}
     </View>
   );

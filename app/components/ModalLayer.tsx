@@ -48,7 +48,7 @@ function useMotion(shown: boolean) {
     });
     return () => run.stop();
   }, [shown, progress]);
-  return { progress, drawn: shown || drawn };
+  return { progress, drawn: animated ? shown || drawn : shown };
 }
 
 interface Props {

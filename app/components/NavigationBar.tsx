@@ -57,6 +57,8 @@ export default function NavigationBar({
               numberOfLines={1}
               ellipsizeMode="head"
               accessibilityRole="header"
+              // The marks that keep the cut at the start are not part of the heading's name.
+              accessibilityLabel={title}
             >
               {Platform.OS === 'web' ? `\u200E${title}\u200E` : title}
             </Text>

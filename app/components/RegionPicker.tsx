@@ -40,6 +40,7 @@ export function RegionTabBar({
           key={i}
           accessibilityRole="tab"
           accessibilityState={{ selected: i === active }}
+          aria-selected={i === active}
           style={[styles.tab, i === active && styles.tabActive]}
           onPress={() => onPress(i)}
         >

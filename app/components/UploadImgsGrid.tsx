@@ -205,10 +205,12 @@ const UploadImgsGrid = forwardRef<UploadImgsGridHandle, Props>(function UploadIm
             accessibilityRole="imagebutton"
             accessibilityLabel={`图片${i + 1}`}
             accessibilityState={{ busy: entry.uploading }}
+            aria-busy={entry.uploading}
             style={StyleSheet.absoluteFill}
             onPress={() => open(entry)}
           >
             <Image
+              accessibilityLabel=""
               source={{ uri: pictureOf(entry) }}
               style={[styles.picture, imageStyle]}
               contentFit="cover"
@@ -227,7 +229,11 @@ const UploadImgsGrid = forwardRef<UploadImgsGridHandle, Props>(function UploadIm
               style={styles.del}
               onPress={() => remove(entry)}
             >
-              <Image source={ImageAssets.delImg} style={[styles.delIcon, delStyle]} />
+              <Image
+                accessibilityLabel=""
+                source={ImageAssets.delImg}
+                style={[styles.delIcon, delStyle]}
+              />
             </Pressable>
           )}
         </View>
@@ -239,7 +245,11 @@ const UploadImgsGrid = forwardRef<UploadImgsGridHandle, Props>(function UploadIm
           style={[styles.tile, itemStyle]}
           onPress={add}
         >
-          <Image source={ImageAssets.addImg} style={[styles.picture, addStyle]} />
+          <Image
+            accessibilityLabel=""
+            source={ImageAssets.addImg}
+            style={[styles.picture, addStyle]}
+          />
         </Pressable>
       )}
       <ActionSheet

@@ -58,6 +58,13 @@ export interface AdRecord {
   image: string;
 }
 
+/** A region of the own shop: each level at least named; set when `district` is present. */
+export interface ShopRegionRecord {
+  province?: { region_id?: Id; region_name: string };
+  city?: { region_id?: Id; region_name: string };
+  district?: { region_id?: Id; region_name: string };
+}
+
 /** The user's own shop as its owner sees it (the Shop slice). */
 export interface OwnShopRecord {
   id: Id;
@@ -76,11 +83,11 @@ export interface OwnShopRecord {
   province: Id;
   city: Id;
   district: Id;
-  region: string;
+  region: ShopRegionRecord;
   refund_name: string;
   refund_phone: string;
   refund_detail: string;
-  refund_region: string;
+  refund_region: ShopRegionRecord;
   [counter: string]: unknown;
 }
 

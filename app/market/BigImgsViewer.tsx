@@ -145,6 +145,7 @@ const BigImgsViewer = forwardRef<BigImgsViewerHandle>(function BigImgsViewer(_, 
             renderItem={({ item: url }) => (
               <Pressable accessibilityLabel="关闭相册" onPress={close} style={{ width, height }}>
                 <Image
+                  accessibilityLabel="拍品大图"
                   source={{ uri: url }}
                   style={{ width, height }}
                   contentFit="contain"

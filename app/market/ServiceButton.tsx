@@ -22,7 +22,12 @@ export default function ServiceButton({ navigation }: { navigation: unknown }) {
       style={styles.kf}
       onPress={openService}
     >
-      <Image source={ImageAssets.onlineKf} style={styles.kfImage} contentFit="contain" />
+      <Image
+        accessibilityLabel=""
+        source={ImageAssets.onlineKf}
+        style={styles.kfImage}
+        contentFit="contain"
+      />
     </Pressable>
   );
 }

@@ -148,7 +148,7 @@ function Panel({ children }: { children: ReactNode }) {
 function Target({ icon, title, onPress }: { icon: number; title: string; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" style={styles.target} onPress={onPress}>
-      <Image source={icon} style={styles.icon} contentFit="contain" />
+      <Image accessibilityLabel="" source={icon} style={styles.icon} contentFit="contain" />
       <Text style={styles.title}>{title}</Text>
     </Pressable>
   );

@@ -13,4 +13,11 @@ export const marketScreens: ScreenEntry[] = [
   },
   { name: 'Search', component: lazyScreen(() => import('./Search/SearchScreen')) },
   { name: 'MyOfferList', component: lazyScreen(() => import('./MyOfferList/MyOfferListScreen')) },
+  { name: 'ShopDetail', component: lazyScreen(() => import('./Shop/ShopDetailScreen')) },
+  { name: 'ShopInfo', component: lazyScreen(() => import('./Shop/ShopInfoScreen')) },
+  { name: 'JuBao', component: lazyScreen(() => import('./JuBao/JuBaoScreen')) },
+  {
+    name: 'PaiMaiShuoMing',
+    component: lazyScreen(() => import('./JuBao/PaiMaiShuoMingScreen')),
+  },
 ];

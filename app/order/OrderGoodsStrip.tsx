@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import Colors from '../components/Colors';
@@ -21,9 +21,16 @@ export function countdownText(seconds: number): string {
   return `${days}天${pad(hours)}时${pad(minutes)}分${pad(s % 60)}秒`;
 }
 
-/** Counts down by itself from the seconds it is given, afresh whenever they change; stops at zero. */
-export function DeadlineCountdown({ seconds }: { seconds: number }) {
+/**
+ * Counts down by itself from the seconds it is given, afresh whenever they change; stops at
+ * zero. `onEnd` runs when a countdown that started above zero reaches it.
+ */
+export function DeadlineCountdown({ seconds, onEnd }: { seconds: number; onEnd?: () => void }) {
   const start = Math.max(0, Math.floor(seconds));
+  const ended = useRef(onEnd);
+  useEffect(() => {
+    ended.current = onEnd;
+  });
   const [shown, setShown] = useState({ from: start, left: start });
   // A new value (another order in this row, a reloaded list) starts a new countdown.
   const left = shown.from === start ? shown.left : start;
@@ -34,7 +41,10 @@ export function DeadlineCountdown({ seconds }: { seconds: number }) {
     const timer = setInterval(() => {
       const next = Math.max(0, Math.round((end - Date.now()) / 1000));
       setShown({ from: start, left: next });
-      if (next <= 0) clearInterval(timer);
+      if (next <= 0) {
+        clearInterval(timer);
+        ended.current?.();
+      }
     }, 1000);
     return () => clearInterval(timer);
   }, [start]);
@@ -51,15 +61,21 @@ interface StripProps {
   price: string;
   status?: OrderStatusWordValue;
   onPress?: () => void;
+  /** Runs when the payment deadline, counting down, reaches zero. */
+  onDeadline?: () => void;
 }
 
 /** The lot of an order: picture with "包邮", title, deal amount and, if unpaid, the deadline. */
-export function OrderGoodsStrip({ goods, price, status, onPress }: StripProps) {
+export function OrderGoodsStrip({ goods, price, status, onPress, onDeadline }: StripProps) {
   const unpaid = status?.word === UNPAID_WORD;
   return (
     <Pressable style={styles.strip} onPress={onPress} disabled={!onPress}>
       <View style={styles.picture}>
-        <Image source={goods.goods_imgs ? { uri: goods.goods_imgs } : null} style={styles.image} />
+        <Image
+          accessibilityLabel={goods.goods_name}
+          source={goods.goods_imgs ? { uri: goods.goods_imgs } : null}
+          style={styles.image}
+        />
         <View style={styles.badge}>
           <Text style={styles.badgeText}>包邮</Text>
         </View>
@@ -72,7 +88,7 @@ export function OrderGoodsStrip({ goods, price, status, onPress }: StripProps) {
         {unpaid && (
           <View style={styles.deadline}>
             <Text style={styles.deadlineLabel}>付款截止：</Text>
-            <DeadlineCountdown seconds={status?.secondsLeft ?? 0} />
+            <DeadlineCountdown seconds={status?.secondsLeft ?? 0} onEnd={onDeadline} />
           </View>
         )}
       </View>

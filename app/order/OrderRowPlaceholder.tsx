@@ -8,7 +8,7 @@ import { shopHeadStyles } from './OrderShopHead';
 const BLOCK = '#EEEEEE';
 
 /** One grey block; `animate` makes it pulse. */
-function Block({
+export function Block({
   width,
   height,
   animate,
@@ -24,8 +24,18 @@ function Block({
     if (!animate) return;
     const loop = Animated.loop(
       Animated.sequence([
-        Animated.timing(opacity, { toValue: 0.4, duration: 600, useNativeDriver: false }),
-        Animated.timing(opacity, { toValue: 1, duration: 600, useNativeDriver: false }),
+        Animated.timing(opacity, {
+          toValue: 0.4,
+          duration: 600,
+          useNativeDriver: false,
+          isInteraction: false,
+        }),
+        Animated.timing(opacity, {
+          toValue: 1,
+          duration: 600,
+          useNativeDriver: false,
+          isInteraction: false,
+        }),
       ]),
     );
     loop.start();

@@ -10,7 +10,7 @@ const RED = '#EC4A4A';
 export default function OrderShopHead({ name, word }: { name: string; word: string }) {
   return (
     <View style={shopHeadStyles.head}>
-      <Image source={ImageAssets.shop} style={styles.shopIcon} />
+      <Image accessibilityLabel="" source={ImageAssets.shop} style={styles.shopIcon} />
       <Text style={styles.shopName} numberOfLines={1}>
         {name}
       </Text>

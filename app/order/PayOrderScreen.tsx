@@ -77,11 +77,13 @@ export default function PayOrderScreen({ route, navigation }: MainScreenProps<'P
           style={styles.method}
           accessibilityRole="radio"
           accessibilityState={{ checked: payType === m.type }}
+          aria-checked={payType === m.type}
           onPress={() => setPayType(m.type)}
         >
-          <Image source={m.icon} style={styles.icon} />
+          <Image accessibilityLabel="" source={m.icon} style={styles.icon} />
           <Text style={styles.methodText}>{m.text}</Text>
           <Image
+            accessibilityLabel=""
             source={payType === m.type ? ImageAssets.green_checked : ImageAssets.green_unchecked}
             style={styles.check}
           />

@@ -12,4 +12,10 @@ export type OrderParamList = {
   PayOrder: { data: PayOrderData };
   CommentOrder: { order: OrderRecord; callback: () => void };
   ApplyRefund: { order: OrderRecord; callback: () => void };
+  /** The buyer asks the platform to decide a refund the seller rejected. */
+  ApplyPT: { order: OrderRecord; callback: () => void };
+  /** The orders of the seller's own shop; `type`: the status tab to open on. */
+  SellerOrder: { type?: number | string } | undefined;
+  /** `callback` reloads the seller's list after shipping or answering a refund. */
+  SellerOrderDetail: { order: OrderRecord; callback: () => void };
 };

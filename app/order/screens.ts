@@ -6,4 +6,19 @@ export const orderScreens: ScreenEntry[] = [
   { name: 'SubmitOrder', component: lazyScreen(() => import('./SubmitOrderScreen')) },
   { name: 'PayOrder', component: lazyScreen(() => import('./PayOrderScreen')) },
   { name: 'CustomOrder', component: lazyScreen(() => import('./CustomOrder/CustomOrderScreen')) },
+  {
+    name: 'CustomerOrderDetail',
+    component: lazyScreen(() => import('./CustomerOrderDetail/CustomerOrderDetailScreen')),
+  },
+  { name: 'SellerOrder', component: lazyScreen(() => import('./SellerOrder/SellerOrderScreen')) },
+  {
+    name: 'SellerOrderDetail',
+    component: lazyScreen(() => import('./SellerOrderDetail/SellerOrderDetailScreen')),
+  },
+  {
+    name: 'CommentOrder',
+    component: lazyScreen(() => import('./CommentOrder/CommentOrderScreen')),
+  },
+  { name: 'ApplyRefund', component: lazyScreen(() => import('./ApplyRefund/ApplyRefundScreen')) },
+  { name: 'ApplyPT', component: lazyScreen(() => import('./ApplyRefund/ApplyPTScreen')) },
 ];

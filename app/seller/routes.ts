@@ -1,3 +1,12 @@
 /** Routes of this subsystem and their parameters (each screen's file tells their use). */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export type SellerParamList = {};
+export type SellerParamList = {
+  ApplySeller: undefined;
+  Authing: undefined;
+  ShopSettings: undefined;
+  TuiHuoAddr: undefined;
+  SellerAssets: undefined;
+  SellerBalance: undefined;
+  Deposit: undefined;
+  /** `data.deposit`: the amount due, as the deposit screen had it (maybe empty). */
+  PayDeposit: { data: { deposit: string } };
+};

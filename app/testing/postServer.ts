@@ -34,7 +34,7 @@ export function setupPostServer() {
     server.use(
       http.post(AppGlobal.ServerUrl + '/api/*', async ({ request }) => {
         const path = new URL(request.url).pathname;
-        // A post without fields has no body to read.
+        // A post without body has no fields.
         const fields = await formRecord(request).catch(() => ({}));
         posts.push({ path, fields });
         const answer = answers[path];

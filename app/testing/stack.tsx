@@ -5,9 +5,10 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
+
+import { act } from '@testing-library/react-native';
 
 import { renderWithApp } from './render';
 
@@ -63,7 +64,5 @@ export function renderStack(
   return { ...rendered, ref, routeNames, topParams };
 }
 
-/** Lets the stack's running transitions end (they end on timers of their own). */
-export async function settleTransitions(ms = 600) {
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
-}
+/** Lets a screen change's animations run out inside act. */
+export const settle = (ms = 600) => act(() => new Promise<void>((done) => setTimeout(done, ms)));

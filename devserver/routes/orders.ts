@@ -12,6 +12,7 @@ import Api from '../../app/core/Api';
 import type { CheckoutRecord, CreatedOrderRecord, OrderRecord } from '../../app/order/types';
 import type { WechatPayRequest } from '../../app/platform/wechat/types';
 import { db, nextId } from '../db';
+import { notifyUser } from '../im/relay';
 import { takeDepositIfDue } from '../deposits';
 import { endpoint, fail, type Form, lookup, ok, pageOf } from '../http';
 import { regionNames, regionRoutes } from '../regions';
@@ -57,7 +58,7 @@ function addressesOf(userId: number): StoredAddress[] {
 }
 
 /** An order as answered: pictures as full addresses, bookkeeping left out. */
-function orderRow(c: Context, o: StoredOrder): OrderRecord {
+export function orderRow(c: Context, o: StoredOrder): OrderRecord {
   const { is_del: _del, pay_type: _type, ...row } = o;
   void _del;
   void _type;
@@ -169,7 +170,7 @@ function markPaid(order: StoredOrder, payType: string) {
 }
 
 /** An unpaid order past its deadline is cancelled. */
-function expire(order: StoredOrder) {
+export function expire(order: StoredOrder) {
   if (Number(order.status) !== 0 || Number(order.paid) !== 0 || !order.cancel_time) return;
   if (new Date(order.cancel_time.replace(' ', 'T')).getTime() <= Date.now()) order.status = 4;
 }
@@ -215,7 +216,7 @@ export function alipayOrderString(ticket: string, amount: string, subject: strin
     .join('&');
 }
 
-const ORDER_FILTERS: Record<string, (o: StoredOrder) => boolean> = {
+export const ORDER_FILTERS: Record<string, (o: StoredOrder) => boolean> = {
   '0': () => true,
   '1': (o) => Number(o.status) === 0 && Number(o.paid) === 0,
   '2': (o) => Number(o.status) === 0 && Number(o.paid) !== 0,
@@ -394,6 +395,11 @@ export function orderRoutes(app: Hono) {
     };
     db.orders.push(order);
     if (type === '2') endByBuyout(goods, user.id, price);
+    notifyUser(order.mer_user_id, {
+      title: '您有新的订单',
+      body: `${order.goods_info.goods_name} 待买家付款`,
+      extras: { type: 7 },
+    });
     const created: CreatedOrderRecord = { oid: id };
     return ok(c, created, '下单成功');
   });

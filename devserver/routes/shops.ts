@@ -57,7 +57,7 @@ export function shopRoutes(app: Hono) {
   endpoint(app, Api.shopDetail, (form, c) => {
     const shop = findShop(form.get('mer_id'));
     if (!shop) return fail(c, '店铺不存在');
-    const me = sessionUser(c, form);
+    const me = sessionUser(c);
     const view: ShopRecord = shopView(c, shop, me ? String(me.id) : '');
     return ok(c, { ...view, region: regionOf(shop.region) });
   });
@@ -92,8 +92,8 @@ export function shopRoutes(app: Hono) {
         add_time: r.add_time,
         content: r.content,
         ...(r.pics.length ? { pics: r.pics.map((p) => publicUrl(c, p)) } : {}),
-        img_url: lot ? publicUrl(c, goodsRow(lot).image) : '',
-        goods_name: lot?.goods_name ?? '',
+        img_url: publicUrl(c, lot ? goodsRow(lot).image : (r.img_url ?? '')),
+        goods_name: lot?.goods_name ?? r.goods_name ?? '',
       };
     });
     return ok(c, { list });

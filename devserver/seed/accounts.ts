@@ -54,7 +54,7 @@ function hashPasswordNow(password: string): string {
 
 // Hashing is slow on purpose: the seed's one hash is made once per process.
 let seededHash = '';
-const seedPassword = () => (seededHash ||= hashPasswordNow('123456'));
+export const seedPassword = () => (seededHash ||= hashPasswordNow('123456'));
 
 /** What every new user starts with, besides its id, phone, nickname, password and time. */
 export const NEW_USER = {

@@ -18,6 +18,9 @@ export interface ShopCommentRow {
   pics: string[];
   /** Unix time in seconds. */
   add_time: number;
+  /** The lot's picture and name, kept by comments written from an order. */
+  img_url?: string;
+  goods_name?: string;
 }
 
 export interface GoodsReportRow {

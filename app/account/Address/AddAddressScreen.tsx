@@ -8,7 +8,7 @@ import RegionPicker, {
   type RegionPickerHandle,
   type RegionRecord,
 } from '../../components/RegionPicker';
-import Size, { scaleSize, setSpText } from '../../components/Size';
+import { scaleSize, setSpText } from '../../components/Size';
 import { showToast } from '../../components/Toast';
 import Api from '../../core/Api';
 import AppGlobal from '../../core/AppGlobal';
@@ -16,6 +16,7 @@ import Http, { type Params } from '../../core/Http';
 import type { MainScreenProps } from '../../core/navigation/types';
 import { runAction } from '../../core/request';
 import type { AddressRecord } from './types';
+import { BottomButton, formLook } from '../formLook';
 
 /** The texts of the address, and the ids of the region picked here. */
 interface Form extends Pick<
@@ -84,8 +85,8 @@ export default function AddAddressScreen({ route, navigation }: MainScreenProps<
     <View style={styles.page}>
       <NavigationBar title={address ? '编辑地址' : '添加地址'} />
       <ScrollView style={styles.flex} keyboardShouldPersistTaps="handled">
-        <View style={styles.row}>
-          <Text style={styles.caption}>姓名</Text>
+        <View style={formLook.row}>
+          <Text style={formLook.caption}>姓名</Text>
           <TextInput
             style={styles.input}
             placeholder="请输入姓名"
@@ -94,8 +95,8 @@ export default function AddAddressScreen({ route, navigation }: MainScreenProps<
             onChangeText={(real_name) => set({ real_name })}
           />
         </View>
-        <View style={styles.row}>
-          <Text style={styles.caption}>联系方式</Text>
+        <View style={formLook.row}>
+          <Text style={formLook.caption}>联系方式</Text>
           <TextInput
             style={styles.input}
             placeholder="请输入联系方式"
@@ -107,18 +108,18 @@ export default function AddAddressScreen({ route, navigation }: MainScreenProps<
           />
         </View>
         <Pressable
-          style={styles.row}
+          style={formLook.row}
           accessibilityRole="button"
           onPress={() => picker.current?.show()}
         >
-          <Text style={styles.caption}>所在地区</Text>
+          <Text style={formLook.caption}>所在地区</Text>
           <Text style={[styles.region, !region && styles.placeholder]}>
             {region || '请选择城市'}
           </Text>
           <Ionicons name="chevron-forward" size={scaleSize(16)} color={Colors.Placeholder} />
         </Pressable>
-        <View style={[styles.row, styles.detailRow]}>
-          <Text style={[styles.caption, styles.detailCaption]}>详细地址</Text>
+        <View style={[formLook.row, styles.detailRow]}>
+          <Text style={[formLook.caption, styles.detailCaption]}>详细地址</Text>
           <TextInput
             style={[styles.input, styles.detail]}
             placeholder="请输入详细地址(具体到门牌号)"
@@ -130,9 +131,7 @@ export default function AddAddressScreen({ route, navigation }: MainScreenProps<
           />
         </View>
       </ScrollView>
-      <Pressable style={styles.save} accessibilityRole="button" onPress={saveAddress}>
-        <Text style={styles.saveText}>保存</Text>
-      </Pressable>
+      <BottomButton title="保存" onPress={saveAddress} />
       <RegionPicker ref={picker} selectArea={selectArea} />
     </View>
   );
@@ -141,28 +140,10 @@ export default function AddAddressScreen({ route, navigation }: MainScreenProps<
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.Background },
   flex: { flex: 1 },
-  row: {
-    minHeight: scaleSize(50),
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: scaleSize(15),
-    backgroundColor: Colors.White,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.Divider,
-  },
-  caption: { width: scaleSize(80), fontSize: setSpText(15), color: Colors.LightBlack },
   input: { flex: 1, fontSize: setSpText(15), color: Colors.LightBlack, padding: 0 },
   region: { flex: 1, fontSize: setSpText(15), color: Colors.LightBlack },
   placeholder: { color: Colors.Placeholder },
   detailRow: { alignItems: 'flex-start', paddingVertical: scaleSize(15) },
   detailCaption: { lineHeight: setSpText(20) },
   detail: { height: scaleSize(90), textAlignVertical: 'top' },
-  save: {
-    height: scaleSize(50),
-    marginBottom: Size.paddingBottom,
-    backgroundColor: Colors.Default,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  saveText: { color: Colors.White, fontSize: setSpText(16) },
 });

@@ -4,7 +4,6 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Colors from '../../components/Colors';
 import CommonList, { type CommonListHandle } from '../../components/CommonList';
 import ImageAssets from '../../components/ImageAssets';
-import ModalLayer from '../../components/ModalLayer';
 import NavigationBar from '../../components/NavigationBar';
 import Size, { scaleSize, setSpText } from '../../components/Size';
 import Api from '../../core/Api';
@@ -12,6 +11,8 @@ import AppGlobal from '../../core/AppGlobal';
 import Http from '../../core/Http';
 import type { MainScreenProps } from '../../core/navigation/types';
 import { runAction } from '../../core/request';
+import ConfirmSheet from '../ConfirmSheet';
+import { BOTTOM_BUTTON_HEIGHT, BottomButton } from '../formLook';
 import type { AddressRecord } from './types';
 
 const isDefault = (row: AddressRecord) => Number(row.is_default) !== 0 && !!row.is_default;
@@ -80,9 +81,11 @@ export default function AddressListScreen({ route, navigation }: MainScreenProps
             style={styles.check}
             accessibilityRole="checkbox"
             accessibilityState={{ checked: on }}
+            aria-checked={on}
             onPress={() => pressDefault(row)}
           >
             <Image
+              accessibilityLabel=""
               source={on ? ImageAssets.checked : ImageAssets.unchecked}
               style={[styles.checkIcon, !on && styles.checkIconOff]}
             />
@@ -92,11 +95,11 @@ export default function AddressListScreen({ route, navigation }: MainScreenProps
           </Pressable>
           <View style={styles.flex} />
           <Pressable style={styles.op} accessibilityRole="button" onPress={() => edit(row)}>
-            <Image source={ImageAssets.edit} style={styles.opIcon} />
+            <Image accessibilityLabel="" source={ImageAssets.edit} style={styles.opIcon} />
             <Text style={styles.opText}>编辑</Text>
           </Pressable>
           <Pressable style={styles.op} accessibilityRole="button" onPress={() => setDeleting(row)}>
-            <Image source={ImageAssets.trash} style={styles.opIcon} />
+            <Image accessibilityLabel="" source={ImageAssets.trash} style={styles.opIcon} />
             <Text style={styles.opText}>删除</Text>
           </Pressable>
         </View>
@@ -121,40 +124,23 @@ export default function AddressListScreen({ route, navigation }: MainScreenProps
           params={{ user_id: AppGlobal.uid }}
           item={item}
           separator={() => null}
-          height={Size.bodyHeight - scaleSize(60) - Size.paddingBottom}
+          height={Size.bodyHeight - BOTTOM_BUTTON_HEIGHT - scaleSize(10) - Size.paddingBottom}
         />
       </View>
-      <Pressable
-        style={styles.add}
-        accessibilityRole="button"
+      <BottomButton
+        title="新增地址"
         onPress={() => navigation.navigate('AddAddress', { callback: reload })}
-      >
-        <Text style={styles.addText}>新增地址</Text>
-      </Pressable>
-      <ModalLayer visible={deleting !== null} onRequestClose={() => setDeleting(null)}>
-        <View style={styles.sheet}>
-          <Text style={styles.sheetCaption}>确定要删除地址</Text>
-          <Pressable
-            style={styles.sheetItem}
-            accessibilityRole="button"
-            onPress={() => {
-              const row = deleting;
-              setDeleting(null);
-              if (row) delItem(row);
-            }}
-          >
-            <Text style={styles.sheetOk}>确定</Text>
-          </Pressable>
-          <View style={styles.sheetGap} />
-          <Pressable
-            style={styles.sheetItem}
-            accessibilityRole="button"
-            onPress={() => setDeleting(null)}
-          >
-            <Text style={styles.sheetCancel}>取消</Text>
-          </Pressable>
-        </View>
-      </ModalLayer>
+      />
+      <ConfirmSheet
+        visible={deleting !== null}
+        caption="确定要删除地址"
+        onCancel={() => setDeleting(null)}
+        onOk={() => {
+          const row = deleting;
+          setDeleting(null);
+          if (row) delItem(row);
+        }}
+      />
     </View>
   );
 }
@@ -198,26 +184,4 @@ const styles = StyleSheet.create({
   },
   opIcon: { width: scaleSize(14), height: scaleSize(14) },
   opText: { marginLeft: scaleSize(4), fontSize: setSpText(13), color: Colors.LightBlack },
-  add: {
-    height: scaleSize(50),
-    marginBottom: Size.paddingBottom,
-    backgroundColor: Colors.Default,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  addText: { color: Colors.White, fontSize: setSpText(16) },
-  sheet: { width: Size.width, backgroundColor: Colors.White, paddingBottom: Size.paddingBottom },
-  sheetCaption: {
-    height: scaleSize(44),
-    lineHeight: scaleSize(44),
-    textAlign: 'center',
-    color: Colors.Placeholder,
-    fontSize: setSpText(13),
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.Divider,
-  },
-  sheetItem: { height: scaleSize(50), alignItems: 'center', justifyContent: 'center' },
-  sheetOk: { color: Colors.Default, fontSize: setSpText(17) },
-  sheetCancel: { color: Colors.LightBlack, fontSize: setSpText(17) },
-  sheetGap: { height: scaleSize(6), backgroundColor: Colors.Background },
 });

@@ -127,6 +127,7 @@ export default function CountDownButton({
     <Pressable
       accessibilityRole="button"
       accessibilityState={{ disabled: counting }}
+      aria-disabled={counting}
       disabled={counting}
       onPress={pressAction}
       style={[styles.frame, frameStyle, counting ? disableStyle : activeStyle]}

@@ -4,6 +4,7 @@ import { TabBar, TabView } from 'react-native-tab-view';
 
 import Colors from '../../components/Colors';
 import NavigationBar from '../../components/NavigationBar';
+import TabPage from '../../components/TabPage';
 import Size, { scaleSize, setSpText } from '../../components/Size';
 import type { MainScreenProps } from '../../core/navigation/types';
 import PasswordLoginForm from './PasswordLoginForm';
@@ -26,13 +27,15 @@ export default function LoginScreen({ navigation }: MainScreenProps<'Login'>) {
         onIndexChange={setIndex}
         initialLayout={{ width: Size.width }}
         commonOptions={{ labelStyle: styles.label }}
-        renderScene={({ route }) =>
-          route.key === 'register' ? (
-            <RegisterForm navigation={navigation} />
-          ) : (
-            <PasswordLoginForm navigation={navigation} />
-          )
-        }
+        renderScene={({ route }) => (
+          <TabPage active={routes[index]?.key === route.key}>
+            {route.key === 'register' ? (
+              <RegisterForm navigation={navigation} />
+            ) : (
+              <PasswordLoginForm navigation={navigation} />
+            )}
+          </TabPage>
+        )}
         renderTabBar={(props) => (
           <TabBar
             {...props}

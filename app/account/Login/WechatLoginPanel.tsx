@@ -62,7 +62,12 @@ export default function WechatLoginPanel({ navigation }: { navigation: LoginNavi
         <View style={styles.rule} />
       </View>
       <Pressable accessibilityRole="button" accessibilityLabel="微信登录" onPress={wechatLogin}>
-        <Image source={ImageAssets.wechat_login} style={styles.icon} contentFit="contain" />
+        <Image
+          accessibilityLabel=""
+          source={ImageAssets.wechat_login}
+          style={styles.icon}
+          contentFit="contain"
+        />
       </Pressable>
     </View>
   );

@@ -4,7 +4,7 @@ import { Image, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'r
 
 import Colors from '../../components/Colors';
 import NavigationBar from '../../components/NavigationBar';
-import Size, { scaleSize, setSpText } from '../../components/Size';
+import { scaleSize, setSpText } from '../../components/Size';
 import { showToast } from '../../components/Toast';
 import ImageAssets from '../../components/ImageAssets';
 import ImagePickerSheet, { type ImagePickerSheetHandle } from '../../components/ImagePickerSheet';
@@ -16,6 +16,7 @@ import { runAction } from '../../core/request';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import ActionTypes from '../../core/store/ActionTypes';
 import im from '../../platform/im';
+import { BottomButton, formLook } from '../formLook';
 import SexDialog, { SEXES } from './SexDialog';
 
 /** A sex outside the table is shown and sent as 保密. */
@@ -36,17 +37,39 @@ function Row({
 }) {
   const body = (
     <>
-      <Text style={styles.caption}>{caption}</Text>
+      <Text style={formLook.caption}>{caption}</Text>
       <View style={styles.value}>{children}</View>
       <Ionicons name="chevron-forward" size={16} color={Colors.Placeholder} />
     </>
   );
   return onPress ? (
-    <Pressable style={styles.row} accessibilityRole="button" onPress={onPress}>
+    <Pressable style={formLook.row} accessibilityRole="button" onPress={onPress}>
       {body}
     </Pressable>
   ) : (
-    <View style={styles.row}>{body}</View>
+    <View style={formLook.row}>{body}</View>
+  );
+}
+
+interface TextRowProps {
+  caption: string;
+  placeholder: string;
+  value: string;
+  onChange: (text: string) => void;
+}
+
+function TextRow({ caption, placeholder, value, onChange }: TextRowProps) {
+  return (
+    <Row caption={caption}>
+      <TextInput
+        style={styles.input}
+        value={value}
+        onChangeText={onChange}
+        placeholder={placeholder}
+        placeholderTextColor={Colors.Placeholder}
+        accessibilityLabel={caption}
+      />
+    </Row>
   );
 }
 
@@ -104,31 +127,13 @@ export default function SettingsScreen({ navigation }: MainScreenProps<'Settings
             accessibilityLabel="头像"
           />
         </Row>
-        <Row caption="昵称">
-          <TextInput
-            style={styles.input}
-            value={nickname}
-            onChangeText={setNickname}
-            placeholder="请输入昵称"
-            placeholderTextColor={Colors.Placeholder}
-          />
-        </Row>
+        <TextRow caption="昵称" placeholder="请输入昵称" value={nickname} onChange={setNickname} />
         <Row caption="性别" onPress={() => setShowSexPicker(true)}>
           <Text style={styles.text}>{sexOf(sex).label}</Text>
         </Row>
-        <Row caption="个性签名">
-          <TextInput
-            style={styles.input}
-            value={sign}
-            onChangeText={setSign}
-            placeholder="请输入个性签名"
-            placeholderTextColor={Colors.Placeholder}
-          />
-        </Row>
+        <TextRow caption="个性签名" placeholder="请输入个性签名" value={sign} onChange={setSign} />
       </View>
-      <Pressable style={styles.save} accessibilityRole="button" onPress={save}>
-        <Text style={styles.saveText}>保存</Text>
-      </Pressable>
+      <BottomButton title="保存" onPress={save} />
       <ImagePickerSheet ref={picker} />
       <SexDialog
         visible={showSexPicker}
@@ -146,16 +151,6 @@ export default function SettingsScreen({ navigation }: MainScreenProps<'Settings
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.Background },
   flex: { flex: 1, marginTop: scaleSize(10) },
-  row: {
-    minHeight: scaleSize(54),
-    paddingHorizontal: scaleSize(15),
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Colors.White,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.Divider,
-  },
-  caption: { width: scaleSize(80), fontSize: setSpText(15), color: Colors.LightBlack },
   value: { flex: 1, alignItems: 'flex-end', marginRight: scaleSize(6) },
   avatar: {
     width: scaleSize(44),
@@ -171,12 +166,4 @@ const styles = StyleSheet.create({
     paddingVertical: scaleSize(12),
   },
   text: { fontSize: setSpText(15), color: Colors.LightBlack },
-  save: {
-    height: scaleSize(50),
-    marginBottom: Size.paddingBottom,
-    backgroundColor: Colors.Default,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  saveText: { color: Colors.White, fontSize: setSpText(16) },
 });

@@ -1,15 +1,16 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import Colors from '../../components/Colors';
 import NavigationBar from '../../components/NavigationBar';
-import Size, { scaleSize, setSpText } from '../../components/Size';
+import { scaleSize, setSpText } from '../../components/Size';
 import { showToast } from '../../components/Toast';
 import Api from '../../core/Api';
 import AppGlobal from '../../core/AppGlobal';
 import Http from '../../core/Http';
 import type { MainScreenProps } from '../../core/navigation/types';
 import { runAction } from '../../core/request';
+import { BottomButton } from '../formLook';
 import FieldRow from './FieldRow';
 
 /** "添加银行卡": holder, number, bank and the phone registered with the bank. */
@@ -76,9 +77,7 @@ export default function AddBankCardScreen({ route, navigation }: MainScreenProps
         onChangeText={setPhone}
       />
       <View style={styles.flex} />
-      <Pressable style={styles.save} accessibilityRole="button" onPress={saveAddress}>
-        <Text style={styles.saveText}>保存</Text>
-      </Pressable>
+      <BottomButton title="保存" onPress={saveAddress} />
     </View>
   );
 }
@@ -93,12 +92,4 @@ const styles = StyleSheet.create({
     color: Colors.Placeholder,
     backgroundColor: Colors.Background,
   },
-  save: {
-    height: scaleSize(50),
-    marginBottom: Size.paddingBottom,
-    backgroundColor: Colors.Default,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  saveText: { color: Colors.White, fontSize: setSpText(16) },
 });

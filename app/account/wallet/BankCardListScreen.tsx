@@ -13,6 +13,7 @@ import Http from '../../core/Http';
 import type { MainScreenProps } from '../../core/navigation/types';
 import { runAction } from '../../core/request';
 import ConfirmSheet from '../ConfirmSheet';
+import { BOTTOM_BUTTON_HEIGHT, BottomButton } from '../formLook';
 import type { BankCardRecord } from './types';
 
 /** "管理银行卡": the user's cards; swipe a card left to delete it. */
@@ -87,16 +88,13 @@ export default function BankCardListScreen({ navigation }: MainScreenProps<'Bank
           params={{ user_id: AppGlobal.uid }}
           item={item}
           separator={() => null}
-          height={Size.bodyHeight - scaleSize(50) - Size.paddingBottom}
+          height={Size.bodyHeight - BOTTOM_BUTTON_HEIGHT - Size.paddingBottom}
         />
       </View>
-      <Pressable
-        style={styles.add}
-        accessibilityRole="button"
+      <BottomButton
+        title="添加银行卡"
         onPress={() => navigation.navigate('AddBankCard', { callback: reload })}
-      >
-        <Text style={styles.addText}>添加银行卡</Text>
-      </Pressable>
+      />
       <ConfirmSheet
         visible={deleting !== null}
         caption="确定要删除银行卡?"
@@ -141,12 +139,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   deleteText: { color: Colors.White, fontSize: setSpText(15) },
-  add: {
-    height: scaleSize(50),
-    marginBottom: Size.paddingBottom,
-    backgroundColor: Colors.Default,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  addText: { color: Colors.White, fontSize: setSpText(16) },
 });

@@ -15,6 +15,7 @@ import type { MainScreenProps } from '../../core/navigation/types';
 import { runAction } from '../../core/request';
 import { store, useAppDispatch } from '../../core/store';
 import ActionTypes from '../../core/store/ActionTypes';
+import { formLook } from '../formLook';
 import FieldRow, { walletButton } from './FieldRow';
 import { raised } from './money';
 
@@ -85,7 +86,7 @@ export default function ChongZhiScreen({ navigation }: MainScreenProps<'ChongZhi
           return (
             <Pressable
               key={c.payType}
-              style={styles.choice}
+              style={[formLook.row, styles.choice]}
               accessibilityRole="radio"
               accessibilityState={{ checked: on }}
               onPress={() => setPayType(c.payType)}
@@ -118,15 +119,7 @@ const styles = StyleSheet.create({
     fontSize: setSpText(13),
     color: Colors.Placeholder,
   },
-  choice: {
-    height: scaleSize(54),
-    paddingHorizontal: scaleSize(15),
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Colors.White,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.Divider,
-  },
+  choice: { height: scaleSize(54) },
   icon: { width: scaleSize(26), height: scaleSize(26) },
   name: { flex: 1, marginLeft: scaleSize(12), fontSize: setSpText(15), color: Colors.LightBlack },
   check: { width: scaleSize(20), height: scaleSize(20) },

@@ -3,6 +3,7 @@ import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-na
 
 import Colors from '../../components/Colors';
 import { scaleSize, setSpText } from '../../components/Size';
+import { formLook } from '../formLook';
 
 interface Props extends Pick<TextInputProps, 'keyboardType' | 'maxLength' | 'textAlign'> {
   caption: string;
@@ -14,13 +15,13 @@ interface Props extends Pick<TextInputProps, 'keyboardType' | 'maxLength' | 'tex
 }
 
 /** A form line of the wallet: caption at the left, the input filling the rest. */
-export default function FieldRow({ caption, children, ...input }: Props) {
+export default function FieldRow({ caption, children, textAlign, ...input }: Props) {
   return (
-    <View style={styles.row}>
-      <Text style={styles.caption}>{caption}</Text>
+    <View style={formLook.row}>
+      <Text style={formLook.caption}>{caption}</Text>
       {children ?? (
         <TextInput
-          style={styles.input}
+          style={[styles.input, textAlign && { textAlign }]}
           placeholderTextColor={Colors.Placeholder}
           accessibilityLabel={caption}
           {...input}
@@ -45,16 +46,6 @@ export const walletButton = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  row: {
-    height: scaleSize(50),
-    paddingHorizontal: scaleSize(15),
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Colors.White,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.Divider,
-  },
-  caption: { width: scaleSize(80), fontSize: setSpText(15), color: Colors.LightBlack },
   input: {
     flex: 1,
     alignSelf: 'stretch',

@@ -23,6 +23,7 @@ function icon(inactive: TabIcon, active: TabIcon) {
   function TabBarIcon({ focused }: { focused: boolean }) {
     return (
       <Image
+        accessibilityLabel=""
         source={ImageAssets.tabbar[focused ? active : inactive] as ImageSourcePropType}
         style={{ width: scaleSize(24), height: scaleSize(24) }}
         contentFit="contain"

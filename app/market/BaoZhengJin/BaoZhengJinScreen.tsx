@@ -69,6 +69,7 @@ export default function BaoZhengJinScreen({ route, navigation }: MainScreenProps
           {cover && (
             <View style={styles.picture}>
               <Image
+                accessibilityLabel=""
                 source={cover}
                 style={styles.image}
                 contentFit="cover"
@@ -96,7 +97,12 @@ export default function BaoZhengJinScreen({ route, navigation }: MainScreenProps
           <Text style={styles.label}>（保证金）</Text>
         </View>
         <View style={[styles.row, styles.payRow]}>
-          <Image source={ImageAssets.moneyBag} style={styles.bag} contentFit="contain" />
+          <Image
+            accessibilityLabel=""
+            source={ImageAssets.moneyBag}
+            style={styles.bag}
+            contentFit="contain"
+          />
           <Text style={[styles.label, styles.grow]}>余额（剩余{nowMoney ?? ''}元）</Text>
           <Image
             accessibilityLabel="已选余额支付"

@@ -7,7 +7,7 @@ import { store } from '../../core/store';
 import ActionTypes from '../../core/store/ActionTypes';
 import { setupPostServer } from '../../testing/postServer';
 import { renderScreen } from '../../testing/render';
-import { settleTransitions } from '../../testing/stack';
+import { settle } from '../../testing/stack';
 import ClassifyScreen from './ClassifyScreen';
 
 const serve = setupPostServer();
@@ -37,7 +37,7 @@ const pages = (posts: { path: string; fields: Record<string, string> }[]) =>
 beforeEach(() => store.dispatch({ type: ActionTypes.GET_ALL_CATEGORY, list: [] }));
 
 describe('ClassifyScreen', () => {
-  afterEach(() => settleTransitions(100));
+  afterEach(() => settle(100));
 
   it('on a first run waits for the categories, then shows the first one’s lots', async () => {
     const posts = serve(answers(cats('琥珀', '翡翠')));

@@ -150,6 +150,7 @@ export default function BidBlock({ detail, end, onOfferList, navigation }: BidBl
           <Pressable
             accessibilityRole="button"
             accessibilityState={{ disabled: !enabled }}
+            aria-disabled={!enabled}
             disabled={!enabled}
             onPress={offer}
             style={[styles.offerButton, !enabled && styles.offerDisabled]}
@@ -202,6 +203,7 @@ function OfferRow({ row, last }: { row: OfferRecord; last: boolean }) {
   return (
     <View style={[styles.row, !last && styles.rowLine]}>
       <Image
+        accessibilityLabel=""
         source={row.avatar ? { uri: row.avatar } : ImageAssets.avatar}
         style={styles.avatar}
         cachePolicy="memory-disk"

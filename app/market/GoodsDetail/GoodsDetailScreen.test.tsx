@@ -172,7 +172,7 @@ describe('GoodsDetailScreen', () => {
   it('asks for a login before following the lot or the shop', async () => {
     serveDetails(lot());
     open();
-    fireEvent.press(await screen.findByLabelText('关注拍品'));
+    fireEvent.press(await screen.findByLabelText(/^关注拍品/));
     expect(await screen.findByText('请登录后再进行操作')).toBeTruthy();
     fireEvent.press(screen.getByText('关注'));
     expect(screen.getByTestId('goods-fans-count').props.children).toBe('5');
@@ -190,10 +190,10 @@ describe('GoodsDetailScreen', () => {
       }),
     );
     open();
-    fireEvent.press(await screen.findByLabelText('关注拍品'));
+    fireEvent.press(await screen.findByLabelText(/^关注拍品/));
     expect(await screen.findByText('关注商品成功')).toBeTruthy();
     expect(screen.getByTestId('goods-fans-count').props.children).toBe('6');
-    fireEvent.press(screen.getByLabelText('关注拍品'));
+    fireEvent.press(screen.getByLabelText(/^关注拍品/));
     expect(await screen.findByText('取消关注成功')).toBeTruthy();
     expect(screen.getByTestId('goods-fans-count').props.children).toBe('5');
     expect(posted).toEqual([
@@ -254,7 +254,7 @@ describe('GoodsDetailScreen', () => {
     );
     open();
     expect(await screen.findByText('+1')).toBeTruthy();
-    expect(screen.getAllByLabelText('拍品图片')).toHaveLength(3);
+    expect(screen.getAllByLabelText(/^拍品图片/)).toHaveLength(3);
   });
 
   it('with a video and five pictures shows two tiles and "+3"; a tile opens the album of all five there', async () => {
@@ -266,9 +266,9 @@ describe('GoodsDetailScreen', () => {
     );
     open();
     expect(await screen.findByText('+3')).toBeTruthy();
-    expect(screen.getAllByLabelText('拍品图片')).toHaveLength(2);
+    expect(screen.getAllByLabelText(/^拍品图片/)).toHaveLength(2);
     expect(screen.getByLabelText('播放视频')).toBeTruthy();
-    fireEvent.press(screen.getAllByLabelText('拍品图片')[1]);
+    fireEvent.press(screen.getAllByLabelText(/^拍品图片/)[1]);
     expect(await screen.findByText('2/5')).toBeTruthy();
     expect(screen.getAllByLabelText('关闭相册').length).toBeGreaterThan(0);
     fireEvent.press(screen.getAllByLabelText('关闭相册')[0]);

@@ -38,6 +38,9 @@ export function shopBadge(merId: unknown, shop: Partial<ShopRecord> | undefined)
 
 const isOn = (v: unknown) => Number(v) === 1;
 
+// The small text buttons get a tap area of at least 44 by 44.
+const TAP_SLOP = { top: 12, bottom: 12, left: 8, right: 8 };
+
 /** The `img_url` of the lot's first picture, or the empty text when it has none. */
 export function coverOf(detail: Pick<GoodsRecord, 'goods_imgs'>): string {
   const first = Array.isArray(detail.goods_imgs) ? detail.goods_imgs[0] : undefined;
@@ -266,18 +269,29 @@ function ShopHeader({ detail, onPress }: { detail: GoodsRecord; onPress: () => v
   const logo = shop?.shop_logo ? { uri: String(shop.shop_logo) } : ImageAssets.shopAvatar;
   return (
     <Pressable accessibilityRole="button" style={styles.shopHeader} onPress={onPress}>
-      <Image source={logo} style={styles.logo} contentFit="cover" />
+      <Image
+        accessibilityLabel={shop?.shop_name ? String(shop.shop_name) : '店铺'}
+        source={logo}
+        style={styles.logo}
+        contentFit="cover"
+      />
       <View style={styles.shopText}>
         <Text style={styles.shopName} numberOfLines={1}>
           {shop?.shop_name ?? ''}
           {amountIsSet(detail.is_charitable) && <Text style={styles.charity}>【慈善拍卖】</Text>}
         </Text>
         <View style={styles.badges}>
-          <Image source={ImageAssets.renZheng} style={styles.badgeIcon} contentFit="contain" />
+          <Image
+            accessibilityLabel=""
+            source={ImageAssets.renZheng}
+            style={styles.badgeIcon}
+            contentFit="contain"
+          />
           <Text style={styles.badgeText}>{shopBadge(detail.mer_id, shop)}</Text>
           {amountIsSet(shop?.deposit) && (
             <>
               <Image
+                accessibilityLabel=""
                 source={ImageAssets.baoZhengJin}
                 style={[styles.badgeIcon, styles.gap]}
                 contentFit="contain"
@@ -326,6 +340,7 @@ function GoodsInfo({
       <View style={styles.left}>
         <Pressable
           accessibilityRole="button"
+          hitSlop={TAP_SLOP}
           style={[styles.follow, followed ? styles.followed : styles.unfollowed]}
           onPress={onFollowShop}
         >
@@ -338,6 +353,7 @@ function GoodsInfo({
         {!ownShop && (
           <Pressable
             accessibilityRole="button"
+            hitSlop={TAP_SLOP}
             style={[styles.follow, styles.chat]}
             onPress={onChat}
           >
@@ -360,17 +376,31 @@ function GoodsInfo({
           <Text style={styles.date}>{start.isValid() ? start.format('YYYY年MM月DD日') : ''}</Text>
         </View>
         <View style={styles.actions}>
-          <Pressable accessibilityRole="button" style={styles.action} onPress={onReport}>
-            <Image source={ImageAssets.flag} style={styles.actionIcon} contentFit="contain" />
+          <Pressable
+            accessibilityRole="button"
+            hitSlop={TAP_SLOP}
+            style={styles.action}
+            onPress={onReport}
+          >
+            <Image
+              accessibilityLabel=""
+              source={ImageAssets.flag}
+              style={styles.actionIcon}
+              contentFit="contain"
+            />
             <Text style={styles.actionText}>举报</Text>
           </Pressable>
           <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="关注拍品"
+            accessibilityRole="checkbox"
+            accessibilityLabel={`关注拍品 ${Number(detail.goods_fans_count) || 0}`}
+            accessibilityState={{ checked: isOn(detail.is_fans) }}
+            aria-checked={isOn(detail.is_fans)}
+            hitSlop={TAP_SLOP}
             style={styles.action}
             onPress={onFavo}
           >
             <Image
+              accessibilityLabel=""
               source={isOn(detail.is_fans) ? ImageAssets.favoed : ImageAssets.favo}
               style={styles.actionIcon}
               contentFit="contain"
@@ -379,8 +409,18 @@ function GoodsInfo({
               {String(Number(detail.goods_fans_count) || 0)}
             </Text>
           </Pressable>
-          <Pressable accessibilityRole="button" style={styles.action} onPress={onShare}>
-            <Image source={ImageAssets.share} style={styles.actionIcon} contentFit="contain" />
+          <Pressable
+            accessibilityRole="button"
+            hitSlop={TAP_SLOP}
+            style={styles.action}
+            onPress={onShare}
+          >
+            <Image
+              accessibilityLabel=""
+              source={ImageAssets.share}
+              style={styles.actionIcon}
+              contentFit="contain"
+            />
             <Text style={styles.actionText}>分享</Text>
           </Pressable>
         </View>
@@ -389,6 +429,7 @@ function GoodsInfo({
             {fans.map((f, i) => (
               <View key={i} style={styles.fanCell} testID="goods-fan">
                 <Image
+                  accessibilityLabel=""
                   source={f?.avatar ? { uri: String(f.avatar) } : ImageAssets.avatar}
                   style={styles.fan}
                   contentFit="cover"
@@ -398,7 +439,12 @@ function GoodsInfo({
           </View>
         )}
         <View style={styles.countdown}>
-          <Image source={ImageAssets.countDown} style={styles.actionIcon} contentFit="contain" />
+          <Image
+            accessibilityLabel=""
+            source={ImageAssets.countDown}
+            style={styles.actionIcon}
+            contentFit="contain"
+          />
           {countdown ? (
             <>
               <Text style={styles.running}>正在竞拍</Text>
@@ -450,20 +496,31 @@ function PaiMaiInfo({ onMore }: { onMore: () => void }) {
       <Pressable accessibilityRole="button" style={styles.rulesRow} onPress={onMore}>
         <Text style={styles.rulesTitle}>拍卖说明</Text>
         <Text style={styles.moreText}>更多</Text>
-        <Image source={ImageAssets.more} style={styles.moreIcon} contentFit="contain" />
+        <Image
+          accessibilityLabel=""
+          source={ImageAssets.more}
+          style={styles.moreIcon}
+          contentFit="contain"
+        />
       </Pressable>
       <View style={styles.steps}>
         {STEPS.map((s, i) => (
           <View key={s.title} style={styles.stepWrap}>
             {i > 0 && (
               <Image
+                accessibilityLabel=""
                 source={ImageAssets.paimaiMore}
                 style={styles.stepArrow}
                 contentFit="contain"
               />
             )}
             <View style={styles.step}>
-              <Image source={s.icon} style={styles.stepIcon} contentFit="contain" />
+              <Image
+                accessibilityLabel=""
+                source={s.icon}
+                style={styles.stepIcon}
+                contentFit="contain"
+              />
               <Text style={styles.stepText}>{s.title}</Text>
             </View>
           </View>

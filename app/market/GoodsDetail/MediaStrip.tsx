@@ -52,12 +52,14 @@ function PictureTile({
   return (
     <Pressable
       ref={view}
-      accessibilityRole="imagebutton"
-      accessibilityLabel="拍品图片"
+      accessibilityRole="button"
+      // The tile that stands for the pictures not shown says how many more there are.
+      accessibilityLabel={more > 0 ? `拍品图片 +${more}` : '拍品图片'}
       style={styles.tile}
       onPress={() => onPress(view.current)}
     >
       <Image
+        accessibilityLabel=""
         source={url ? { uri: url } : null}
         style={styles.fill}
         contentFit="cover"

@@ -37,6 +37,7 @@ export default function OfferModal({
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ selected: chosen }}
+        aria-selected={chosen}
         style={styles.choice}
         onPress={() => onChoose(type)}
       >
@@ -62,7 +63,12 @@ export default function OfferModal({
             onPress={onClose}
             style={styles.close}
           >
-            <Image source={ImageAssets.close} style={styles.closeIcon} contentFit="contain" />
+            <Image
+              accessibilityLabel=""
+              source={ImageAssets.close}
+              style={styles.closeIcon}
+              contentFit="contain"
+            />
           </Pressable>
         </View>
         <Text style={styles.lead}>

@@ -121,6 +121,9 @@ export default function BannerCarousel({ banners }: { banners: BannerRecord[] })
       <FlatList
         ref={list}
         testID="banner-pages"
+        // Reachable from the keyboard, so that its pages can be scrolled without a pointer.
+        focusable
+        accessibilityLabel="轮播广告"
         data={banners}
         horizontal
         pagingEnabled

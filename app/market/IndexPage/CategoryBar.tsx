@@ -61,6 +61,7 @@ function CategoryBar({ scrollY, categories, selected, onSelect }: Props) {
   const chips = (
     <ScrollView
       horizontal
+      accessibilityRole="tablist"
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.row}
     >
@@ -69,8 +70,9 @@ function CategoryBar({ scrollY, categories, selected, onSelect }: Props) {
         return (
           <Pressable
             key={String(c.id)}
-            accessibilityRole="button"
+            accessibilityRole="tab"
             accessibilityState={{ selected: on }}
+            aria-selected={on}
             onPress={() => onSelect(c.id)}
             style={[styles.chip, on && styles.chipOn]}
           >

@@ -27,7 +27,7 @@ export default function HomeMenuItem({
       style={styles.cell}
       onPress={() => openRoute(navigation, pageName, { param: param ?? {}, title })}
     >
-      <Image source={image} style={styles.image} contentFit="contain" />
+      <Image accessibilityLabel="" source={image} style={styles.image} contentFit="contain" />
       <Text style={styles.title}>{title}</Text>
     </Pressable>
   );

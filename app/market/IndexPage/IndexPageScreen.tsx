@@ -118,13 +118,23 @@ export default function IndexPageScreen() {
     <View style={styles.page}>
       <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
       <View style={styles.top}>
-        <Image source={ImageAssets.top_logo} style={styles.logo} contentFit="contain" />
+        <Image
+          accessibilityLabel=""
+          source={ImageAssets.top_logo}
+          style={styles.logo}
+          contentFit="contain"
+        />
         <Pressable
           accessibilityRole="search"
           style={styles.search}
           onPress={() => openRoute(navigation, 'Search')}
         >
-          <Image source={ImageAssets.search} style={styles.searchIcon} contentFit="contain" />
+          <Image
+            accessibilityLabel=""
+            source={ImageAssets.search}
+            style={styles.searchIcon}
+            contentFit="contain"
+          />
           <Text style={styles.searchText}>请输入拍品或店铺名称</Text>
         </Pressable>
       </View>
@@ -185,6 +195,7 @@ function Advert({ uri }: { uri: string }) {
   return (
     <View style={styles.ad} testID="index-ad">
       <Image
+        accessibilityLabel=""
         source={{ uri }}
         style={[styles.adImage, { height: scaleSize(355) / ratio }]}
         contentFit="cover"

@@ -3,7 +3,7 @@ import { HttpResponse } from 'msw';
 
 import Api from '../../core/Api';
 import { setupPostServer } from '../../testing/postServer';
-import { renderStack, settleTransitions } from '../../testing/stack';
+import { renderStack, settle } from '../../testing/stack';
 import JingXuanScreen from './JingXuanScreen';
 
 const serve = setupPostServer();
@@ -20,7 +20,7 @@ function open(title: string, param: object) {
 }
 
 describe('JingXuanScreen', () => {
-  afterEach(() => settleTransitions());
+  afterEach(() => settle());
 
   it.each([
     ['精选', { is_best: 1 }, { is_best: '1' }],

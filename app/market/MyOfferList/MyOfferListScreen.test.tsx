@@ -4,7 +4,7 @@ import { HttpResponse } from 'msw';
 import Api from '../../core/Api';
 import AppGlobal from '../../core/AppGlobal';
 import { setupPostServer } from '../../testing/postServer';
-import { renderStack, settleTransitions } from '../../testing/stack';
+import { renderStack, settle } from '../../testing/stack';
 import MyOfferListScreen from './MyOfferListScreen';
 import { offerStateText, tapTarget } from './offerState';
 
@@ -56,7 +56,7 @@ describe('MyOfferListScreen', () => {
   });
   afterEach(async () => {
     AppGlobal.uid = '';
-    await settleTransitions();
+    await settle();
   });
 
   const open = (params?: object) =>

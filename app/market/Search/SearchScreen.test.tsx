@@ -5,7 +5,7 @@ import Api from '../../core/Api';
 import { store } from '../../core/store';
 import ActionTypes from '../../core/store/ActionTypes';
 import { setupPostServer } from '../../testing/postServer';
-import { renderStack, settleTransitions } from '../../testing/stack';
+import { renderStack, settle } from '../../testing/stack';
 import SearchScreen from './SearchScreen';
 
 const serve = setupPostServer();
@@ -37,7 +37,7 @@ beforeEach(() => {
 });
 
 describe('SearchScreen', () => {
-  afterEach(() => settleTransitions());
+  afterEach(() => settle());
 
   it.each([
     [0, '  青花 瓷 ', 'JingXuan', '搜索拍品', 'goodsHistory'],

@@ -5,7 +5,7 @@ import { Pressable, Text } from 'react-native';
 import Api from '../../core/Api';
 import AppGlobal from '../../core/AppGlobal';
 import { setupPostServer } from '../../testing/postServer';
-import { renderStack, settleTransitions } from '../../testing/stack';
+import { renderStack, settle } from '../../testing/stack';
 import MyCollectShopsScreen from '../MyCollectShops/MyCollectShopsScreen';
 import ShopListScreen from './ShopListScreen';
 
@@ -29,7 +29,7 @@ afterEach(() => {
 });
 
 describe('ShopListScreen', () => {
-  afterEach(() => settleTransitions());
+  afterEach(() => settle());
 
   const open = (param: object = { is_fine: 1 }) =>
     renderStack(
@@ -94,7 +94,7 @@ function FakeShop({ route }: any) {
 }
 
 describe('MyCollectShopsScreen', () => {
-  afterEach(() => settleTransitions());
+  afterEach(() => settle());
 
   it('lists the user’s shops with their fans, and reloads once a shop is unfollowed', async () => {
     AppGlobal.uid = '2';

@@ -1,0 +1,43 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import Colors from '../components/Colors';
+import Size, { scaleSize, setSpText } from '../components/Size';
+
+/** The look shared by the account screens' lines and their bottom button. */
+export const formLook = StyleSheet.create({
+  /** A white line with a hairline under it. */
+  row: {
+    minHeight: scaleSize(50),
+    paddingHorizontal: scaleSize(15),
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.White,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.Divider,
+  },
+  /** The caption at the left of a form line. */
+  caption: { width: scaleSize(80), fontSize: setSpText(15), color: Colors.LightBlack },
+});
+
+/** The full-width brand button at the bottom of a screen, above the bottom inset. */
+export function BottomButton({ title, onPress }: { title: string; onPress: () => void }) {
+  return (
+    <Pressable style={styles.button} accessibilityRole="button" onPress={onPress}>
+      <Text style={styles.text}>{title}</Text>
+    </Pressable>
+  );
+}
+
+/** The bottom button's height, for lists that end above it. */
+export const BOTTOM_BUTTON_HEIGHT = scaleSize(50);
+
+const styles = StyleSheet.create({
+  button: {
+    height: BOTTOM_BUTTON_HEIGHT,
+    marginBottom: Size.paddingBottom,
+    backgroundColor: Colors.Default,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { color: Colors.White, fontSize: setSpText(16) },
+});

@@ -1,0 +1,150 @@
+import { useRef, useState } from 'react';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import Colors from '../../components/Colors';
+import ImageAssets from '../../components/ImageAssets';
+import NavigationBar from '../../components/NavigationBar';
+import PayHelper, {
+  type PayHelperHandle,
+  type PaymentRecord,
+  type PayType,
+} from '../../components/PayHelper';
+import { scaleSize, setSpText } from '../../components/Size';
+import { showToast } from '../../components/Toast';
+import Api from '../../core/Api';
+import AppGlobal from '../../core/AppGlobal';
+import Http from '../../core/Http';
+import type { MainScreenProps } from '../../core/navigation/types';
+import { runAction } from '../../core/request';
+import { useAppDispatch } from '../../core/store';
+import ActionTypes from '../../core/store/ActionTypes';
+import { RED } from '../Deposit/DepositScreen';
+import SellerRow from '../SellerRow';
+import { yuan } from '../shopFields';
+
+const METHODS: { type: PayType; text: string; icon: ImageSourcePropType }[] = [
+  { type: 'weixin', text: '微信支付', icon: ImageAssets.wechatPay },
+  { type: 'alipay', text: '支付宝支付', icon: ImageAssets.aliPay },
+  { type: 'yue', text: '余额支付', icon: ImageAssets.moneyBag },
+];
+
+/** The cashier of the consumer-protection deposit. */
+export default function PayDepositScreen({ route, navigation }: MainScreenProps<'PayDeposit'>) {
+  const dispatch = useAppDispatch();
+  const [data] = useState(() => route.params.data);
+  const [payType, setPayType] = useState<PayType>('weixin');
+  const payHelper = useRef<PayHelperHandle>(null);
+  // One payment at a time, even if a second press slips past the overlay.
+  const paying = useRef(false);
+
+  const success = () => {
+    AppGlobal.closeLoading();
+    showToast('支付成功');
+    dispatch({ type: ActionTypes.GET_SHOP_INFO, shop: { deposit: data.deposit } });
+    navigation.pop(2);
+  };
+
+  const pay = async () => {
+    if (paying.current) return;
+    paying.current = true;
+    const chosen = payType;
+    try {
+      await runAction<PaymentRecord>(
+        Api.pay_deposit,
+        { user_id: AppGlobal.uid, mer_id: AppGlobal.merId, pay_type: chosen },
+        {
+          failText: Http.errorMsg,
+          // The payment app works under the overlay; success and PayHelper close it.
+          keepLoading: true,
+          onSuccess: async (payment) => {
+            if (chosen === 'yue') success();
+            else await payHelper.current?.callPay(chosen, payment, success);
+          },
+        },
+      );
+    } finally {
+      paying.current = false;
+    }
+  };
+
+  return (
+    <View style={styles.page}>
+      <NavigationBar title="收银台" />
+      <SellerRow
+        title="消保金缴纳"
+        chevron={false}
+        detail={yuan(data.deposit)}
+        detailStyle={styles.red}
+      />
+      <View style={styles.picture}>
+        <Image source={ImageAssets.bao_big} style={styles.bao} accessibilityLabel="消保金" />
+      </View>
+      <View style={styles.due}>
+        <Text style={styles.dueText}>需要支付：</Text>
+        <Text style={[styles.dueText, styles.red]}>{`￥${data.deposit ?? ''}`}</Text>
+      </View>
+      {METHODS.map((m) => (
+        <Pressable
+          key={m.type}
+          style={styles.method}
+          accessibilityRole="radio"
+          accessibilityState={{ checked: payType === m.type }}
+          onPress={() => setPayType(m.type)}
+        >
+          <Image source={m.icon} style={styles.icon} accessibilityElementsHidden />
+          <Text style={styles.methodText}>{m.text}</Text>
+          <Image
+            source={payType === m.type ? ImageAssets.green_checked : ImageAssets.green_unchecked}
+            style={styles.check}
+            accessibilityElementsHidden
+          />
+        </Pressable>
+      ))}
+      <Pressable style={styles.button} accessibilityRole="button" onPress={pay}>
+        <Text style={styles.buttonText}>安全支付</Text>
+      </Pressable>
+      <PayHelper ref={payHelper} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.White },
+  red: { color: RED },
+  picture: { alignItems: 'center', paddingVertical: scaleSize(16) },
+  bao: { width: scaleSize(60), height: scaleSize(60) },
+  due: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    paddingBottom: scaleSize(16),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.Divider,
+  },
+  dueText: { fontSize: setSpText(16), color: Colors.LightBlack },
+  method: {
+    height: scaleSize(56),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: scaleSize(15),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.Divider,
+  },
+  icon: { width: scaleSize(24), height: scaleSize(24) },
+  methodText: {
+    flex: 1,
+    marginLeft: scaleSize(12),
+    fontSize: setSpText(15),
+    color: Colors.LightBlack,
+  },
+  check: { width: scaleSize(20), height: scaleSize(20) },
+  button: {
+    height: scaleSize(46),
+    marginTop: scaleSize(50),
+    marginHorizontal: scaleSize(15),
+    borderRadius: scaleSize(4),
+    backgroundColor: Colors.Default,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: Colors.White, fontSize: setSpText(16) },
+});
