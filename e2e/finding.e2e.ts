@@ -51,9 +51,9 @@ describe('finding lots', () => {
     await grid.getByText('冰种晴水翡翠手镯').first().waitFor();
     await grid.getByText('老坑玻璃种翡翠平安扣').first().waitFor({ state: 'detached' });
     // The typed keyword narrows the next tab's lots too.
-    await page.getByRole('tab', { name: '木作' }).click();
-    await grid.getByText('老挝黄花梨手镯').first().waitFor();
-    expect(await grid.getByText('笔筒').count()).toBe(0);
+    await page.getByRole('tab', { name: '琥珀' }).click();
+    await grid.getByText('缅甸根珀手镯').first().waitFor();
+    expect(await grid.getByText('波罗的海金珀原石摆件').count()).toBe(0);
     await page.waitForTimeout(600);
     await shot(page, 'finding-classify-keyword');
     expect(app.errors).toEqual([]);

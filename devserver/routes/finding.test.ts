@@ -3,6 +3,7 @@
  */
 import Api from '../../app/core/Api';
 import type { GoodsRecord, ShopRecord } from '../../app/market/types';
+import { db } from '../db';
 import { setupTestServer, tokenFor } from '../testing/postForm';
 
 const post = setupTestServer();
@@ -103,8 +104,6 @@ describe('devserver my bids and followed lots', () => {
     expect(state(rows, 45)).toEqual([1, 0, 0]); // running and leading
     expect(state(rows, 46)).toEqual([0, 0, 0]); // running and outbid
     expect(state(rows, 47)).toEqual([1, 1, 0]); // won, not yet ordered
-    expect(state(rows, 101)).toEqual([1, 1, 0]); // won, ordered but unpaid
-    expect(state(rows, 102)).toEqual([1, 1, 1]); // won and paid
     expect(state(rows, 1)).toEqual([0, 0, 0]); // outbid by user 4
     expect(rows.find((g) => g.id === 46)?.price).toBe('280.00');
     // Somebody else's list shows the same lot in their own state.
@@ -133,6 +132,18 @@ describe('devserver my bids and followed lots', () => {
     await post(Api.confirm_offer, { user_id: '4', goods_id: '48', price: next.data.beat_price });
     const after = await post<GoodsRecord[]>(Api.offer_log, { page: '1', user_id: '2' });
     expect(state(after.data, 48)).toEqual([0, 0, 0]);
+  });
+
+  it('reads a won lot as paid once the caller’s order for it is paid, not before', async () => {
+    const won = async () => state(await allPages<GoodsRecord>(Api.offer_log, { user_id: '2' }), 47);
+    const order = { id: 99, user_id: 2, goods_info: { id: 47 }, status: 0, paid: 0 };
+    db.orders.push(order);
+    expect(await won()).toEqual([1, 1, 0]);
+    Object.assign(order, { status: 1, paid: 1 });
+    expect(await won()).toEqual([1, 1, 1]);
+    // A cancelled order leaves the lot to be bought again.
+    Object.assign(order, { status: 4, paid: 0 });
+    expect(await won()).toEqual([1, 1, 0]);
   });
 
   it('lists followed lots in the same view', async () => {

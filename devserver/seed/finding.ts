@@ -3,8 +3,7 @@
  * finds several matches; which shops are 优店; the hot search words; more bids and follows.
  *
  * Runs after the market and order seeds and keeps their rows (lots 1..42, shops 1..3) as
- * they are. Lots 43.. are added up to 130; where a seeded order names a lot id, that lot is
- * the ordered one: ended, won by the order's buyer at the order's price, in its shop.
+ * they are. Lots 43.. are added up to 139, leaving out the ids the seeded orders name.
  * Shops 4..12 are owned by sellers who are not users of this server.
  */
 import type { Db } from '../db';
@@ -16,7 +15,7 @@ export type FindingShopRow = ShopRow & { is_fine?: 0 | 1 };
 
 const HOUR = 3600 * 1000;
 const DAY = 24 * HOUR;
-const LAST_LOT = 130;
+const LAST_LOT = 139;
 
 /** The words of 热门搜索, in the order the server ranks them. */
 export const HOT_WORDS = ['蜜蜡', '翡翠手镯', '紫砂壶', '袁大头', '普洱', '黄花梨', '青花', '山水'];
@@ -209,80 +208,20 @@ function madeUpLot(id: number, now: number): LotRow {
   };
 }
 
-const CATEGORY_WORDS: [word: string, category: number][] = [
-  ['琥珀', 1],
-  ['蜜蜡', 1],
-  ['珀', 1],
-  ['翡翠', 2],
-  ['钱', 3],
-  ['币', 3],
-  ['通宝', 3],
-  ['元宝', 3],
-  ['茶', 4],
-  ['普洱', 4],
-  ['紫檀', 5],
-  ['黄花梨', 5],
-  ['木', 5],
-  ['根雕', 5],
-  ['壶', 6],
-  ['画', 7],
-  ['书', 7],
-  ['瓷', 8],
-  ['青花', 8],
-  ['盏', 4],
-  ['玉', 2],
-  ['玛瑙', 1],
-];
-
-/** The lot an order was made for: ended and won by the order's buyer at its price. */
-function orderedLot(id: number, order: StoredOrder, now: number): LotRow {
-  const name = order.goods_info.goods_name;
-  const category = CATEGORY_WORDS.find(([word]) => name.includes(word))?.[1] ?? 5;
-  const made = madeUpLot(id, now);
-  const ended = timeText(now - 9 * DAY + (id % 9) * DAY);
-  return {
-    ...made,
-    goods_name: name,
-    content: CONTENTS[category],
-    category_id: category,
-    mer_id: Number(order.mer_id),
-    price: order.pay_price,
-    reference_price: order.pay_price,
-    buyout_price: '0.00',
-    bond_price: '0.00',
-    status: 1,
-    end_time: ended,
-    delay_end_time: ended,
-    is_best: 0,
-    is_leak: 0,
-  };
-}
-
 export function seedFinding(db: Db, now: number) {
   const shops = db.shops as FindingShopRow[];
   shops.push(...moreShops(now));
   for (const shop of shops) shop.is_fine = FINE_SHOPS.includes(shop.id) ? 1 : 0;
 
-  const orders = (db.orders ?? []) as StoredOrder[];
+  // The seeded orders name lot ids of their own, with their own pictures: those ids stay free.
+  const ordered = new Set(
+    ((db.orders ?? []) as StoredOrder[]).map((o) => Number(o.goods_info?.id)),
+  );
   const lots = db.goods as LotRow[];
   const offers = db.offers as OfferRow[];
   const taken = new Set(lots.map((g) => g.id));
   for (let id = 43; id <= LAST_LOT; id++) {
-    if (taken.has(id)) continue;
-    const order = orders.find((o) => Number(o.goods_info?.id) === id);
-    if (order) {
-      const lot = orderedLot(id, order, now);
-      lots.push(lot);
-      offers.push({
-        goods_id: id,
-        user_id: Number(order.user_id),
-        price: order.pay_price,
-        status: 1,
-        add_time: lot.end_time,
-      });
-    } else {
-      lots.push(madeUpLot(id, now));
-    }
+    if (!taken.has(id) && !ordered.has(id)) lots.push(madeUpLot(id, now));
   }
 
   const at = (ms: number) => timeText(now - ms);
