@@ -8,6 +8,7 @@ import { seedAfterSales } from './seed/afterSales';
 import { seedMarket } from './seed/market';
 import { seedMessages } from './seed/messages';
 import { seedOrders } from './seed/orders';
+import { seedSellerGoods } from './seed/sellerGoods';
 import { seedSellers } from './seed/sellers';
 import { seedWallet } from './seed/wallet';
 import { seedShops } from './seed/shops';
@@ -49,6 +50,7 @@ export function reset(now = Date.now()) {
   seedAccounts(db, now);
   seedMarket(db, now);
   seedOrders(db, now);
+  seedSellerGoods(db, now);
   seedSellers(db, now);
   seedAfterSales(db, now);
   seedWallet(db, now);

@@ -33,7 +33,9 @@ const text = (page: Page, t: string) => page.getByText(t, { exact: true }).last(
 async function addPicture(page: Page) {
   await page.getByLabel('添加图片').last().click();
   const chooser = page.waitForEvent('filechooser');
-  await text(page, '相册').click();
+  await text(page, '相册').waitFor();
+  await page.waitForTimeout(400); // the sheet slides up
+  await text(page, '相册').click({ force: true });
   await (await chooser).setFiles(join(__dirname, '..', 'app', 'res', 'images', 'zhanwei.png'));
   await page.getByLabel('移除图片1').last().waitFor();
 }

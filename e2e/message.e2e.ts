@@ -138,11 +138,11 @@ describe('the message centre', () => {
     // A frequent question opens its answer and closes it again.
     await page.getByText('常见问题', { exact: true }).click();
     await page.getByText('如何参与竞拍？').click();
-    const answer = page.frameLocator('iframe[title="内容"]').first();
+    const answer = page.frameLocator('iframe[title="如何参与竞拍？ 的解答"]');
     await answer.getByText('按系统给出的价格确认即可', { exact: false }).waitFor();
     await shot(page, 'message-08-questions');
     await page.getByText('如何参与竞拍？').click();
-    await page.locator('iframe[title="内容"]').waitFor({ state: 'detached' });
+    await page.locator('iframe[title="如何参与竞拍？ 的解答"]').waitFor({ state: 'detached' });
     await page.getByLabel('返回').last().click();
 
     // A conversation is deleted by swiping it left.
@@ -167,5 +167,39 @@ describe('the message centre', () => {
     await page.getByText('删除', { exact: true }).last().click();
     await row.waitFor({ state: 'detached' });
     expect(app.errors).toEqual([]);
+  });
+});
+
+describe('push notifications', () => {
+  let outbid: App;
+  let bidder: App;
+  beforeEach(resetServer);
+  afterEach(async () => {
+    await outbid?.close();
+    await bidder?.close();
+  });
+
+  it('an outbid bidder sees a notice whose tap opens the lot', async () => {
+    const name = await lotName(1);
+    // User 4 leads lot 1; the demo buyer bids over them.
+    outbid = await loggedIn('13800000003');
+    bidder = await loggedIn('13800000001');
+    const b = bidder.page;
+    await b.getByText('首页', { exact: true }).last().click();
+    const card = b.getByText(name, { exact: true }).first();
+    await card.scrollIntoViewIfNeeded();
+    await card.click();
+    await b.getByText('出个价', { exact: true }).click();
+    await b.getByText('确认', { exact: true }).last().click();
+    await b.getByText('出价成功').waitFor();
+
+    const notice = outbid.page.getByTestId('push-banner');
+    await notice.getByText('您的出价已被超越').waitFor();
+    await shot(outbid.page, 'message-11-push-banner');
+    await notice.click();
+    await outbid.page.getByText('出个价', { exact: true }).waitFor();
+    await outbid.page.getByText(name).filter({ visible: true }).first().waitFor();
+    await shot(outbid.page, 'message-12-push-opened');
+    expect(outbid.errors).toEqual([]);
   });
 });

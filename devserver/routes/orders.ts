@@ -80,6 +80,7 @@ function shopOf(merId: unknown): Goods | undefined {
 
 /** The lot's cover as a server path. */
 function pictureOf(goods: Goods): string {
+  if (Array.isArray(goods.images) && goods.images.length) return String(goods.images[0]);
   if (Number(goods.pictures) > 0) return `/static/goods/${goods.id}-1.svg`;
   if (typeof goods.image === 'string' && goods.image) return goods.image;
   if (Array.isArray(goods.goods_imgs) && goods.goods_imgs.length)

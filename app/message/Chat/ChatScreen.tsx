@@ -190,14 +190,14 @@ const styles = StyleSheet.create({
   tool: { width: 36, height: 44, alignItems: 'center', justifyContent: 'center' },
   sendText: { color: Colors.Default, fontSize: setSpText(16) },
   ownBubble: {
-    maxWidth: '75%',
+    maxWidth: scaleSize(260),
     backgroundColor: Colors.Default,
     paddingLeft: 10,
     paddingTop: 10,
     paddingRight: 15,
     paddingBottom: 10,
   },
-  peerBubble: { maxWidth: '75%', backgroundColor: Colors.White, padding: 6 },
+  peerBubble: { maxWidth: scaleSize(260), backgroundColor: Colors.White, padding: 6 },
   ownText: { fontSize: 18, color: '#000000' },
   peerText: { fontSize: setSpText(16), color: Colors.LightBlack },
 });

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import Colors from '../../components/Colors';
 import NavigationBar from '../../components/NavigationBar';
+import SafeHtml from '../../components/SafeHtml';
 import Size, { scaleSize, setSpText } from '../../components/Size';
 import { showToast } from '../../components/Toast';
 import { useAfterOpening } from '../../components/useAfterOpening';
@@ -12,7 +13,6 @@ import Http, { isOk } from '../../core/Http';
 import type { MainScreenProps } from '../../core/navigation/types';
 import { runAction } from '../../core/request';
 import type { CheckoutRecord } from '../../order/types';
-import SafeHtml from '../SafeHtml';
 import type { SystemMessageRecord } from '../types';
 
 /** Does a system message offer "确认订单" (a won lot waiting for its order)? */
@@ -63,7 +63,8 @@ export default function MessageDetailScreen({
         <SafeHtml
           html={shown.content ?? ''}
           width={Size.width}
-          height={Size.bodyHeight - scaleSize(70)}
+          style={{ height: Size.bodyHeight - scaleSize(70) }}
+          label="消息内容"
         />
       </ScrollView>
       {offersOrder(item) && (

@@ -1,17 +1,18 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import Colors from '../../components/Colors';
+import RefreshControl from '../../components/RefreshControl';
 import EmptyView from '../../components/EmptyView';
 import LoadingView from '../../components/LoadingView';
 import NavigationBar from '../../components/NavigationBar';
+import SafeHtml from '../../components/SafeHtml';
 import Size, { scaleSize, setSpText } from '../../components/Size';
 import { showToast } from '../../components/Toast';
 import Api from '../../core/Api';
 import AppGlobal from '../../core/AppGlobal';
 import Http, { isOk } from '../../core/Http';
-import SafeHtml from '../SafeHtml';
 import type { ArticleRecord } from '../types';
 
 /** The frequent questions: a tap on a title opens or closes its answer. */
@@ -71,7 +72,11 @@ export default function QuestionListScreen() {
         </Pressable>
         {!isClosed && (
           <View style={styles.answer}>
-            <SafeHtml html={row.content ?? ''} width={scaleSize(345)} />
+            <SafeHtml
+              html={row.content ?? ''}
+              width={scaleSize(345)}
+              label={`${row.title} 的解答`}
+            />
           </View>
         )}
       </View>

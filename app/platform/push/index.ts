@@ -48,8 +48,8 @@ export function currentAlias() {
 
 export default push;
 
-// In the browser no notification arrives: the page's own scripts (the end-to-end tests, the
-// developer console) open one through this stand-in.
+// The page's own scripts (the end-to-end tests, the developer console) can also open a
+// notification through this stand-in.
 if (typeof window !== 'undefined' && typeof document !== 'undefined') {
   (window as unknown as { lotwickPush?: object }).lotwickPush = { deliverOpened };
 }
