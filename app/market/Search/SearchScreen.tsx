@@ -2,11 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { TabBar, TabView } from 'react-native-tab-view';
 
 import Colors from '../../components/Colors';
 import { showDialog } from '../../components/Dialog';
 import ImageAssets from '../../components/ImageAssets';
+import StatusTabView from '../../components/StatusTabView';
 import Size, { scaleSize, setSpText } from '../../components/Size';
 import { useAfterOpening } from '../../components/useAfterOpening';
 import Api from '../../core/Api';
@@ -120,21 +120,11 @@ export default function SearchScreen({ navigation }: MainScreenProps<'Search'>) 
           <Text style={styles.buttonText}>搜索</Text>
         </Pressable>
       </View>
-      <TabView
-        navigationState={{ index: activeTab, routes }}
+      <StatusTabView
+        tabs={routes}
+        index={activeTab}
         onIndexChange={(i) => setActiveTab(i === 1 ? 1 : 0)}
-        initialLayout={{ width: Size.width }}
-        commonOptions={{ labelStyle: styles.label }}
-        renderScene={({ route }) => page(route.key === 'shop' ? 1 : 0)}
-        renderTabBar={(props) => (
-          <TabBar
-            {...props}
-            style={styles.tabBar}
-            activeColor={Colors.Default}
-            inactiveColor="#666666"
-            indicatorStyle={styles.indicator}
-          />
-        )}
+        renderPage={(route) => page(route.key === 'shop' ? 1 : 0)}
       />
     </View>
   );
@@ -160,9 +150,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonText: { fontSize: setSpText(15), color: '#333' },
-  tabBar: { backgroundColor: Colors.White, elevation: 0, shadowOpacity: 0 },
-  indicator: { height: 2, backgroundColor: Colors.Default },
-  label: { fontSize: setSpText(16), fontWeight: 'normal' },
   pageScroll: { flex: 1 },
   title: {
     height: scaleSize(50),
