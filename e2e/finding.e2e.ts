@@ -69,7 +69,7 @@ describe('finding lots', () => {
 
     await searchFor(page, '蜜蜡');
     await page.getByRole('heading', { name: '搜索拍品' }).waitFor();
-    await seen(page, '老蜜蜡鸡油黄桶珠手串').waitFor();
+    await seen(page, '老蜜蜡随形把件').waitFor();
     await page.waitForTimeout(600);
     await shot(page, 'finding-search-lots');
     await page.getByLabel('返回').last().click();
