@@ -21,13 +21,33 @@ const systemBadge = (page: Page, n: number) =>
 
 const messageTab = (page: Page) => page.getByText('消息', { exact: true }).last().click();
 
+/** The apps a test opened, closed after it. */
+let opened: App[] = [];
+beforeEach(resetServer);
+afterEach(async () => {
+  await Promise.all(opened.map((a) => a.close()));
+  opened = [];
+});
+
 async function loggedIn(phone: string, args: string[] = []): Promise<App> {
   const app = await openApp(undefined, args);
+  opened.push(app);
   await app.context.grantPermissions(['microphone'], { origin: baseUrl() });
   await logInFromMine(app.page, phone);
   await app.page.getByText('我的', { exact: true }).last().waitFor();
   await app.page.waitForTimeout(800);
   return app;
+}
+
+/** Opens a lot from the home grid. */
+async function openLot(page: Page, id: number) {
+  const name = await lotName(id);
+  await page.getByText('首页', { exact: true }).last().click();
+  const card = page.getByText(name, { exact: true }).first();
+  await card.scrollIntoViewIfNeeded();
+  await card.click();
+  await page.getByText('出个价', { exact: true }).waitFor();
+  return name;
 }
 
 async function sendText(page: Page, text: string) {
@@ -36,26 +56,14 @@ async function sendText(page: Page, text: string) {
 }
 
 describe('chat between a buyer and a seller', () => {
-  let buyer: App;
-  let seller: App;
-  beforeEach(resetServer);
-  afterEach(async () => {
-    await buyer?.close();
-    await seller?.close();
-  });
-
   it('texts, a picture and a voice message go both ways live', async () => {
-    const name = await lotName(1);
-    buyer = await loggedIn('13800000001');
-    seller = await loggedIn('13800000002', FAKE_MIC);
+    const buyer = await loggedIn('13800000001');
+    const seller = await loggedIn('13800000002', FAKE_MIC);
     const b = buyer.page;
     const s = seller.page;
 
     // The buyer opens the seller's lot and writes through 发私信.
-    await b.getByText('首页', { exact: true }).last().click();
-    const card = b.getByText(name, { exact: true }).first();
-    await card.scrollIntoViewIfNeeded();
-    await card.click();
+    await openLot(b, 1);
     await b.getByText('发私信', { exact: true }).click();
     await b.getByText('听松阁主').last().waitFor();
     await b.getByText('包邮顺丰').waitFor();
@@ -96,12 +104,8 @@ describe('chat between a buyer and a seller', () => {
 });
 
 describe('the message centre', () => {
-  let app: App;
-  beforeEach(resetServer);
-  afterEach(async () => app?.close());
-
   it('reads system messages, confirms a won lot, opens a question and deletes a conversation', async () => {
-    app = await loggedIn('13800000001');
+    const app = await loggedIn('13800000001');
     const { page } = app;
     await messageTab(page);
     await systemBadge(page, 2);
@@ -171,24 +175,12 @@ describe('the message centre', () => {
 });
 
 describe('push notifications', () => {
-  let outbid: App;
-  let bidder: App;
-  beforeEach(resetServer);
-  afterEach(async () => {
-    await outbid?.close();
-    await bidder?.close();
-  });
-
   it('an outbid bidder sees a notice whose tap opens the lot', async () => {
-    const name = await lotName(1);
     // User 4 leads lot 1; the demo buyer bids over them.
-    outbid = await loggedIn('13800000003');
-    bidder = await loggedIn('13800000001');
+    const outbid = await loggedIn('13800000003');
+    const bidder = await loggedIn('13800000001');
     const b = bidder.page;
-    await b.getByText('首页', { exact: true }).last().click();
-    const card = b.getByText(name, { exact: true }).first();
-    await card.scrollIntoViewIfNeeded();
-    await card.click();
+    const name = await openLot(b, 1);
     await b.getByText('出个价', { exact: true }).click();
     await b.getByText('确认', { exact: true }).last().click();
     await b.getByText('出价成功').waitFor();

@@ -1,6 +1,6 @@
 import { Portal } from '@gorhom/portal';
 import { NavigationContext } from '@react-navigation/native';
-import { type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useContext, useEffect, useId, useRef, useState } from 'react';
 import {
   Animated,
   BackHandler,
@@ -117,6 +117,9 @@ export default function ModalLayer({
   }, [shown]);
 
   const { progress, drawn } = useMotion(shown);
+  // The portal host lists its layers without keys of their own: each layer brings its key,
+  // or closing one layer would hand its views to the next and stop that layer's motion.
+  const key = useId();
   if (!drawn) return null;
   const motion = animated
     ? {
@@ -136,6 +139,7 @@ export default function ModalLayer({
   return (
     <Portal>
       <View
+        key={key}
         style={[StyleSheet.absoluteFill, styles[position]]}
         accessibilityViewIsModal
         pointerEvents={shown ? 'auto' : 'none'}

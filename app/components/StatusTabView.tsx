@@ -4,6 +4,7 @@ import { TabBar, TabView } from 'react-native-tab-view';
 
 import Colors from './Colors';
 import Size, { scaleSize, setSpText } from './Size';
+import TabPage from './TabPage';
 
 export const STATUS_TAB_BAR_HEIGHT = scaleSize(50);
 
@@ -27,7 +28,9 @@ export default function StatusTabView({ tabs, index, onIndexChange, renderPage }
       onIndexChange={onIndexChange}
       initialLayout={{ width: Size.width }}
       commonOptions={{ labelStyle: styles.label }}
-      renderScene={({ route }) => renderPage(route)}
+      renderScene={({ route }) => (
+        <TabPage active={tabs[index]?.key === route.key}>{renderPage(route)}</TabPage>
+      )}
       renderTabBar={(props) => (
         <TabBar
           {...props}

@@ -1,11 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
 import AppGlobal from '../core/AppGlobal';
 import NavigationService from '../core/navigation/NavigationService';
 import { renderWithApp } from '../testing/render';
 import Colors from './Colors';
 import { showDialog } from './Dialog';
+import ModalLayer from './ModalLayer';
 import NavigationBar from './NavigationBar';
 
 describe('LoadingOverlay', () => {
@@ -60,5 +62,38 @@ describe('Dialog', () => {
     act(() => showDialog({ message: '确定删除该地址吗？', onOk: ok }));
     fireEvent.press(screen.getByText('确定'));
     expect(ok).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ModalLayer', () => {
+  it('closing one layer leaves the views of a later layer where they are', () => {
+    const mounts: string[] = [];
+    function Counted({ name }: { name: string }) {
+      useEffect(() => {
+        mounts.push(name);
+      }, [name]);
+      return <Text>{name}</Text>;
+    }
+    function Two() {
+      const [first, setFirst] = useState(true);
+      return (
+        <>
+          <Text onPress={() => setFirst(false)}>close first</Text>
+          <ModalLayer visible={first}>
+            <Counted name="first" />
+          </ModalLayer>
+          <ModalLayer visible>
+            <Counted name="second" />
+          </ModalLayer>
+        </>
+      );
+    }
+    renderWithApp(<Two />);
+    expect(mounts.sort()).toEqual(['first', 'second']);
+    mounts.length = 0;
+    fireEvent.press(screen.getByText('close first'));
+    expect(screen.getByText('second')).toBeTruthy();
+    // the second layer kept its views (and with them any motion running on them)
+    expect(mounts).toEqual([]);
   });
 });

@@ -1,6 +1,42 @@
+import { HttpResponse } from 'msw';
+
+import Api from '../core/Api';
 import AppGlobal from '../core/AppGlobal';
+import { store } from '../core/store';
+import ActionTypes from '../core/store/ActionTypes';
 import im from '../platform/im';
-import { IM_RETRY_MS, imAvatarPath, shopImRegister } from './shopActions';
+import { setupPostServer } from '../testing/postServer';
+import { getShopInfo, IM_RETRY_MS, imAvatarPath, shopImRegister } from './shopActions';
+
+const serve = setupPostServer();
+
+describe('getShopInfo', () => {
+  it('merges the answer field by field, and keeps the shop on a refusal or failure', async () => {
+    store.dispatch({
+      type: ActionTypes.GET_SHOP_INFO,
+      shop: {
+        shop_name: '旧名',
+        deposit: '1000.00',
+        region: { district: { region_name: '西湖区' } },
+      },
+    });
+    let answer = () =>
+      HttpResponse.json({ code: '200', data: { shop_name: '新名', region: {} }, msg: '' });
+    const posts = serve({ [Api.shop_info]: () => answer() });
+    await store.dispatch(getShopInfo());
+    // No shop id known yet: the field is sent empty.
+    expect(posts[0].fields).toEqual({ mer_id: '' });
+    expect(store.getState().Shop).toEqual({ shop_name: '新名', deposit: '1000.00', region: {} });
+    for (const next of [
+      () => HttpResponse.json({ code: 400, data: { shop_name: 'x' }, msg: '店铺不存在' }),
+      () => HttpResponse.error(),
+    ]) {
+      answer = next;
+      await store.dispatch(getShopInfo());
+      expect(store.getState().Shop.shop_name).toBe('新名');
+    }
+  });
+});
 
 afterEach(() => {
   jest.useRealTimers();

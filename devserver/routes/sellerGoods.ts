@@ -12,6 +12,7 @@ import type { SellerGoodsEditRecord, SellerGoodsRow } from '../../app/seller/typ
 import { db, nextId } from '../db';
 import { endpoint, fail, type Form, ok, pageOf } from '../http';
 import { type OfferRow, type LotRow, timeText } from '../seed/market';
+import { NEW_DRAFT } from '../seed/sellerGoods';
 import { callerShop, isResponse, type StoredShop } from '../session';
 import { same } from '../values';
 import { picturesOf, publicUrl } from './market';
@@ -206,23 +207,12 @@ export function sellerGoodsRoutes(app: Hono) {
     const id = nextId('goods');
     const { images, ...fields } = step1;
     lots().push({
+      ...NEW_DRAFT,
       id,
       ...fields,
       images,
-      goods_tag: [],
       pictures: 0,
-      price: '',
-      range_price: '',
-      bond_price: '',
-      reference_price: '',
-      buyout_price: '',
-      start_time: '',
-      end_time: '',
-      delay_end_time: '',
-      status: GoodsTabFilter.Draft,
       mer_id: me.shop.id,
-      is_charitable: 0,
-      is_best: 0,
       add_time: timeText(now),
     });
     lastCreated.set(me.shop.id, { key, id, at: now });

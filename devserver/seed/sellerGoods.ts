@@ -21,27 +21,32 @@ export interface StoredObject {
 const HOUR = 3600 * 1000;
 const DAY = 24 * HOUR;
 
+/** A new draft: no auction settings yet, on no curated list. */
+export const NEW_DRAFT = {
+  goods_tag: [] as string[],
+  price: '',
+  range_price: '',
+  bond_price: '',
+  reference_price: '',
+  buyout_price: '',
+  start_time: '',
+  end_time: '',
+  delay_end_time: '',
+  status: 4 as const,
+  is_charitable: 0 as const,
+  is_best: 0 as const,
+};
+
 function lot(now: number, fields: Partial<LotRow> & { id: number; goods_name: string }): LotRow {
   return {
+    ...NEW_DRAFT,
     content: '个人收藏，品相如图，喜欢的朋友可以出价。',
-    goods_tag: [],
     pictures: 2,
     video: '',
-    price: '',
-    range_price: '',
-    bond_price: '',
-    reference_price: '',
-    buyout_price: '',
-    start_time: '',
-    end_time: '',
-    delay_end_time: '',
-    status: 4,
     mer_id: 2,
     category_id: 1,
-    is_charitable: 0,
     is_hot: 0,
     is_new: 0,
-    is_best: 0,
     is_leak: 0,
     add_time: timeText(now - fields.id * HOUR),
     ...fields,
@@ -76,6 +81,9 @@ export function seedSellerGoods(db: Db, now: number) {
     }),
   );
   const since = (ms: number) => timeText(now - ms);
+  // Three of the shop's followers are users of this server; its count of followers stays.
+  const shop = (db.shops as { id: number; fans_base: number }[]).find((s) => s.id === 2);
+  if (shop) shop.fans_base -= 3;
   (db.shopCollects as CollectRow[]).push(
     { user_id: 5, mer_id: 2, add_time: since(5 * DAY) },
     { user_id: 6, mer_id: 2, add_time: since(2 * DAY) },

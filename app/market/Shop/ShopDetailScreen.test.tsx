@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
+import { FlatList } from 'react-native';
 
 import Api from '../../core/Api';
 import AppGlobal from '../../core/AppGlobal';
@@ -96,6 +97,12 @@ describe('ShopDetailScreen', () => {
     expect(await screen.findByText(text)).toBeTruthy();
   });
 
+  it("counts the segment bar's row in the first page: nine lots ask for a second page", async () => {
+    const { index } = await openShop({ lots: Array.from({ length: 9 }, (_, i) => lot(i + 1)) });
+    fireEvent(screen.UNSAFE_getByType(FlatList), 'onEndReached');
+    await waitFor(() => expect(index().map((f) => f.page)).toEqual(['1', '2']));
+  });
+
   it('follows: a visitor gets only the toast; a success moves the fans and tells the opener', async () => {
     const { posts, callback } = await openShop();
     await screen.findByText('0.00');
@@ -151,7 +158,7 @@ describe('ShopDetailScreen', () => {
   it("pushes a lot over the shop; the lot's shop follow comes back to the card", async () => {
     const { routeNames, topParams, ref } = await openShop();
     await screen.findByText('86');
-    fireEvent.press(screen.getByLabelText('拍品2'));
+    fireEvent.press(screen.getByRole('button', { name: '拍品2' }));
     await waitFor(() => expect(routeNames()).toEqual(['GoodsDetail', 'ShopDetail', 'GoodsDetail']));
     const params = topParams() as { item: { id: number }; changeFollowShop: (s: number) => void };
     expect(params.item.id).toBe(2);

@@ -11,9 +11,17 @@ import { setupPostServer } from '../../testing/postServer';
 import { renderStack } from '../../testing/stack';
 import MessageCenterScreen from './MessageCenterScreen';
 
-// The swipeable row animates with reanimated, which has no native part under Jest.
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+// The swipeable row animates on reanimated's UI thread, which Jest has not: the row shows its
+// content and its revealed "删除" side by side.
+jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
+  const { createElement, forwardRef } = require('react');
+  const { View } = require('react-native');
+  const Row = forwardRef(
+    (props: { children: unknown; renderRightActions?: () => unknown }, _ref: unknown) =>
+      createElement(View, null, props.children, props.renderRightActions?.()),
+  );
+  return { __esModule: true, default: Row };
+});
 
 const serve = setupPostServer();
 

@@ -74,13 +74,25 @@ describe('the deposit from the assets screen', () => {
     await settle();
   });
 
-  it('opens the cashier with an empty amount when the amount due cannot be read', async () => {
-    serve({ [Api.get_shop_deposit]: () => HttpResponse.error() });
+  it('pays with an empty amount when the amount due cannot be read, then asks the shop', async () => {
+    const posts = serve({
+      [Api.get_shop_deposit]: () => HttpResponse.error(),
+      [Api.pay_deposit]: ok(null),
+      [Api.shop_info]: ok({ deposit: '1000.00' }),
+    });
     fromAssets();
     fireEvent.press(screen.getByRole('button', { name: '消保金' }));
     expect(await screen.findByText('网络出现问题,请稍候再试')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: '下一步' }));
     expect(await screen.findByText('￥')).toBeTruthy();
+    fireEvent.press(screen.getByRole('radio', { name: '余额支付' }));
+    fireEvent.press(screen.getByRole('button', { name: '安全支付' }));
+    expect(await screen.findByText('1000.00元')).toBeTruthy();
+    expect(posts.map((p) => p.path)).toEqual([
+      Api.get_shop_deposit,
+      Api.pay_deposit,
+      Api.shop_info,
+    ]);
     await settle();
   });
 });

@@ -14,7 +14,9 @@ import type { MainScreenProps } from '../../core/navigation/types';
 import { useAppDispatch } from '../../core/store';
 import ActionTypes from '../../core/store/ActionTypes';
 import { RED } from '../Deposit/DepositScreen';
+import { amountIsSet } from '../../market/goodsFields';
 import SellerRow from '../SellerRow';
+import { getShopInfo } from '../shopActions';
 import { yuan } from '../shopFields';
 
 const METHODS: { type: PayType; text: string; icon: ImageSourcePropType }[] = [
@@ -35,6 +37,8 @@ export default function PayDepositScreen({ route, navigation }: MainScreenProps<
     AppGlobal.closeLoading();
     showToast('支付成功');
     dispatch({ type: ActionTypes.GET_SHOP_INFO, shop: { deposit: data.deposit } });
+    // Paid without knowing the amount (it could not be read): the shop tells what was paid.
+    if (!amountIsSet(data.deposit)) void dispatch(getShopInfo());
     navigation.pop(2);
   };
 
