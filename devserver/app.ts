@@ -11,6 +11,7 @@ import { serverMode, setServerMode } from './mode';
 import { pictureRoutes } from './pictures';
 import { clearPasswordFailures } from './routes/accounts';
 import { accountRoutes } from './routes/accounts';
+import { findingRoutes } from './routes/finding';
 import { afterSalesRoutes, platformDecisions } from './routes/afterSales';
 import { mediaRoutes } from './im/media';
 import { marketRoutes } from './routes/market';
@@ -103,6 +104,7 @@ export function createApp({ distDir, mode }: AppOptions = {}) {
   walletRoutes(app);
   pictureRoutes(app);
   shopRoutes(app);
+  findingRoutes(app);
   messageRoutes(app);
   app.all('/api/*', (c) => c.json({ code: 404, data: null, msg: `未知接口 ${c.req.path}` }, 404));
 

@@ -3,6 +3,7 @@
  * `reset` brings everything back to the seeded state (used between end-to-end tests).
  */
 import { seedAccounts } from './seed/accounts';
+import { seedFinding } from './seed/finding';
 import { seedAfterSales } from './seed/afterSales';
 import { seedMarket } from './seed/market';
 import { seedMessages } from './seed/messages';
@@ -54,5 +55,6 @@ export function reset(now = Date.now()) {
   seedAfterSales(db, now);
   seedWallet(db, now);
   seedShops(db, now);
+  seedFinding(db, now);
   seedMessages(db, now);
 }

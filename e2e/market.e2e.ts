@@ -117,7 +117,15 @@ describe('marketplace front', () => {
     await page.mouse.move(187, 420);
     await page.mouse.wheel(0, 600);
     await page.getByText('茶叶', { exact: true }).click();
-    await page.getByText('福鼎白牡丹老白茶饼', { exact: true }).click();
+    // Ended lots follow the running ones: scroll the grid until it shows.
+    const ended = page.getByText('福鼎白牡丹老白茶饼', { exact: true });
+    await page.getByText('武夷山大红袍岩茶礼盒').first().waitFor();
+    for (let i = 0; i < 12 && !(await ended.count()); i++) {
+      await page.getByText('起', { exact: true }).last().scrollIntoViewIfNeeded();
+      await page.waitForTimeout(400);
+    }
+    await ended.scrollIntoViewIfNeeded();
+    await ended.click();
     await page.getByText('拍卖已结束').waitFor();
     expect(await page.getByText('正在竞拍').count()).toBe(0);
   });
@@ -132,9 +140,18 @@ describe('marketplace front', () => {
     const banner = await page.getByTestId('banner-carousel').boundingBox();
     expect(banner?.x).toBe(column?.x);
     expect(banner?.width).toBe(column?.width);
-    // Menu cells and the search entry whose screens are elsewhere do not break the page.
-    for (const text of ['精选', '店铺', '请输入拍品或店铺名称'])
-      await page.getByText(text, { exact: true }).click();
+    // Menu cells and the search entry open their screens in the column and come back.
+    for (const [text, opened] of [
+      ['精选', '精选'],
+      ['店铺', '店铺'],
+      ['请输入拍品或店铺名称', '热门搜索'],
+    ]) {
+      await page.getByText(text, { exact: true }).first().click();
+      await page.getByText(opened).filter({ visible: true }).last().waitFor();
+      await page.getByLabel('返回').filter({ visible: true }).last().click();
+      await page.getByText('请输入拍品或店铺名称').waitFor();
+      await page.waitForTimeout(400);
+    }
     await page.getByText('波罗的海金珀原石摆件').first().waitFor();
     expect(app.errors).toEqual([]);
   });

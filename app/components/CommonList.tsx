@@ -56,6 +56,8 @@ export interface CommonListProps<T> extends Omit<
   /** Replace the list's own views. */
   emptyView?: () => ReactElement | null;
   firstLoader?: () => ReactElement | null;
+  /** Shown below the rows while a next page loads. */
+  moreLoader?: () => ReactElement | null;
   allLoadedView?: () => ReactElement | null;
   /** The screen's own page request, in place of posting `url` with `params`. */
   loader?: (page: number) => Promise<ApiResponse<T[]>>;
@@ -91,6 +93,7 @@ function CommonListInner<T>(props: CommonListProps<T>, ref: Ref<CommonListHandle
     height = Size.height - Size.headerHeight,
     emptyView,
     firstLoader,
+    moreLoader,
     allLoadedView,
     loader,
     ...rest
@@ -192,6 +195,7 @@ function CommonListInner<T>(props: CommonListProps<T>, ref: Ref<CommonListHandle
 
   const footer = () => {
     if (status === 'more') {
+      if (moreLoader) return moreLoader();
       return (
         <View style={styles.footer}>
           <ActivityIndicator size="small" color={Colors.Placeholder} />

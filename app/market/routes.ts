@@ -18,6 +18,14 @@ export type MarketParamList = {
     beat_price: string;
     callback: (goods?: Partial<GoodsRecord>) => void;
   };
+  /** A lot grid: `title` of the bar, `param` the fields sent with every page. */
+  JingXuan: { title: string; param: Record<string, string | number> };
+  /** A shop list: `title` of the bar, `param` the fields sent with every page. */
+  ShopList: { title: string; param: Record<string, string | number> };
+  MyCollectShops: undefined;
+  Search: undefined;
+  /** `from` "fav": the lots the user follows; otherwise the lots the user has bid on. */
+  MyOfferList: { from?: string } | undefined;
   /** `item`: the shop as the opener has it; `callback`: told after each follow or unfollow. */
   ShopDetail: { item: Partial<ShopRecord> & { id: Id }; callback?: () => void };
   /** The shop as its home page loaded it. */

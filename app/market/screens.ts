@@ -5,6 +5,14 @@ import type { ScreenEntry } from '../core/navigation/screenEntry';
 export const marketScreens: ScreenEntry[] = [
   { name: 'BaoZhengJin', component: lazyScreen(() => import('./BaoZhengJin/BaoZhengJinScreen')) },
   { name: 'GoodsDetail', component: lazyScreen(() => import('./GoodsDetail/GoodsDetailScreen')) },
+  { name: 'JingXuan', component: lazyScreen(() => import('./JingXuan/JingXuanScreen')) },
+  { name: 'ShopList', component: lazyScreen(() => import('./ShopList/ShopListScreen')) },
+  {
+    name: 'MyCollectShops',
+    component: lazyScreen(() => import('./MyCollectShops/MyCollectShopsScreen')),
+  },
+  { name: 'Search', component: lazyScreen(() => import('./Search/SearchScreen')) },
+  { name: 'MyOfferList', component: lazyScreen(() => import('./MyOfferList/MyOfferListScreen')) },
   { name: 'ShopDetail', component: lazyScreen(() => import('./Shop/ShopDetailScreen')) },
   { name: 'ShopInfo', component: lazyScreen(() => import('./Shop/ShopInfoScreen')) },
   { name: 'JuBao', component: lazyScreen(() => import('./JuBao/JuBaoScreen')) },

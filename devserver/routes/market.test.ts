@@ -24,10 +24,15 @@ describe('devserver market', () => {
     }
     expect(all.some((g) => g.id === 10)).toBe(false);
     expect(new Set(all.map((g) => g.id)).size).toBe(all.length);
-    const jade = await post<GoodsRecord[]>(Api.indexData, { page: '1', type_id: '2' });
-    expect(jade.data.length).toBeGreaterThan(0);
-    expect(jade.data.map((g) => g.goods_name)).toContain('冰种飘花翡翠手镯');
-    expect(jade.data.every((g) => g.goods_name.length > 0)).toBe(true);
+    const jade: GoodsRecord[] = [];
+    for (let page = 1; page < 10; page++) {
+      const res = await post<GoodsRecord[]>(Api.indexData, { page: String(page), type_id: '2' });
+      jade.push(...res.data);
+      if (res.data.length < 10) break;
+    }
+    expect(jade.length).toBeGreaterThan(0);
+    expect(jade.map((g) => g.goods_name)).toContain('冰种飘花翡翠手镯');
+    expect(jade.every((g) => g.goods_name.length > 0)).toBe(true);
   });
 
   it('answers the header lists with full picture addresses and the home advertisement', async () => {

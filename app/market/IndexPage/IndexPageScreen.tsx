@@ -6,14 +6,11 @@ import { Animated, Pressable, StatusBar, StyleSheet, Text, View } from 'react-na
 
 import Colors from '../../components/Colors';
 import CommonList, { type CommonListHandle } from '../../components/CommonList';
-import GoodsCard, { evenCardMargin } from '../../components/GoodsCard';
 import GoodsPlaceholder from '../../components/GoodsPlaceholder';
 import ImageAssets from '../../components/ImageAssets';
 import Size, { scaleSize, setSpText } from '../../components/Size';
-import { showToast } from '../../components/Toast';
 import { openRoute } from '../../components/openRoute';
 import Api from '../../core/Api';
-import AppGlobal from '../../core/AppGlobal';
 import { loadAnswer } from '../../core/request';
 import type { AdRecord, BannerRecord, CategoryRecord, Id } from '../../core/records';
 import ActionTypes from '../../core/store/ActionTypes';
@@ -23,6 +20,8 @@ import type { GoodsRecord } from '../types';
 import BannerCarousel from './BannerCarousel';
 import CategoryBar from './CategoryBar';
 import HomeMenuItem from './HomeMenuItem';
+import { LotCard } from '../LotGrid';
+import ServiceButton from '../ServiceButton';
 
 const MENU = [
   { title: '精选', image: ImageAssets.menu01, pageName: 'JingXuan', param: { is_best: 1 } },
@@ -106,22 +105,8 @@ export default function IndexPageScreen() {
     }),
   ).current;
 
-  const openService = () => {
-    if (AppGlobal.uid === '') {
-      showToast('请登录后再进行操作');
-      return;
-    }
-    openRoute(navigation, 'ChatScreen', { conversation: { type: 'single', username: 'lotwick1' } });
-  };
-
   const renderCard = (row: GoodsRecord, index: number) => (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() => navigation.navigate('GoodsDetail', { item: row })}
-      style={index % 2 === 0 ? evenCardMargin : undefined}
-    >
-      <GoodsCard item={row} index={index} />
-    </Pressable>
+    <LotCard row={row} index={index} navigation={navigation} />
   );
 
   const allLoaded = () =>
@@ -176,19 +161,7 @@ export default function IndexPageScreen() {
           selected={categoryId}
           onSelect={selectCategory}
         />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="在线客服"
-          style={styles.kf}
-          onPress={openService}
-        >
-          <Image
-            accessibilityLabel=""
-            source={ImageAssets.onlineKf}
-            style={styles.kfImage}
-            contentFit="contain"
-          />
-        </Pressable>
+        <ServiceButton navigation={navigation} />
       </View>
     </View>
   );
@@ -268,6 +241,4 @@ const styles = StyleSheet.create({
   adImage: { width: scaleSize(355), borderRadius: scaleSize(4) },
   strip: { height: scaleSize(10), backgroundColor: Colors.White },
   tail: { height: scaleSize(300) },
-  kf: { position: 'absolute', right: 8, bottom: 8, zIndex: 3 },
-  kfImage: { width: 68, height: 68 },
 });
