@@ -72,6 +72,8 @@ describe('a server that misbehaves', () => {
     app = await openApp();
     await logInFromMine(app.page);
     await app.page.getByText('精选').first().waitFor();
+    // The login screen slides away, then is gone.
+    await app.page.getByText('密码登录').first().waitFor({ state: 'detached' });
     expect(await app.page.getByText('密码登录').count()).toBe(0);
   });
 });
