@@ -31,6 +31,12 @@ const passThrough = [
   'react-native-tab-view',
   'react-native-pager-view',
   'use-latest-callback',
+  'react-native-gifted-charts',
+  'gifted-charts-core',
+  'react-native-svg',
+  'react-native-ui-datepicker',
+  'react-native-reanimated',
+  'react-native-worklets',
 ];
 
 const preset = require('jest-expo/jest-preset');

@@ -19,7 +19,7 @@ export const tabScreens: Record<
 > = {
   IndexPage: IndexPageScreen,
   Classify: pending('分类'),
-  Message: pending('消息'),
+  Message: lazyScreen(() => import('./message/MessageCenter/MessageCenterScreen')),
   Mine: lazyScreen(() => import('./account/BuyerCenter/BuyerCenterScreen')),
   SellerMine: lazyScreen(() => import('./seller/SellerCenter/SellerCenterScreen')),
 };

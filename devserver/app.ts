@@ -12,9 +12,14 @@ import { pictureRoutes } from './pictures';
 import { clearPasswordFailures } from './routes/accounts';
 import { accountRoutes } from './routes/accounts';
 import { afterSalesRoutes, platformDecisions } from './routes/afterSales';
+import { mediaRoutes } from './im/media';
 import { marketRoutes } from './routes/market';
+import { messageRoutes } from './routes/messages';
 import { offerRoutes } from './routes/offers';
 import { orderRoutes } from './routes/orders';
+import { ossRoutes } from './routes/oss';
+import { sellerGoodsRoutes } from './routes/sellerGoods';
+import { shopReportRoutes } from './routes/shopReports';
 import { resetReviewPolicy, sellerShopRoutes } from './routes/sellerShop';
 import { walletRoutes } from './routes/wallet';
 import { shopRoutes } from './routes/shops';
@@ -91,11 +96,17 @@ export function createApp({ distDir, mode }: AppOptions = {}) {
   offerRoutes(app);
   sellerShopRoutes(app);
   orderRoutes(app);
+  sellerGoodsRoutes(app);
+  shopReportRoutes(app);
+  ossRoutes(app);
   afterSalesRoutes(app);
   walletRoutes(app);
   pictureRoutes(app);
   shopRoutes(app);
+  messageRoutes(app);
   app.all('/api/*', (c) => c.json({ code: 404, data: null, msg: `未知接口 ${c.req.path}` }, 404));
+
+  mediaRoutes(app);
 
   // Test hooks (test runs only): reseed, read the SMS codes the server "sent", faults.
   if (serverMode.testHooks) {

@@ -5,7 +5,9 @@
 import { seedAccounts } from './seed/accounts';
 import { seedAfterSales } from './seed/afterSales';
 import { seedMarket } from './seed/market';
+import { seedMessages } from './seed/messages';
 import { seedOrders } from './seed/orders';
+import { seedSellerGoods } from './seed/sellerGoods';
 import { seedSellers } from './seed/sellers';
 import { seedWallet } from './seed/wallet';
 import { seedShops } from './seed/shops';
@@ -47,8 +49,10 @@ export function reset(now = Date.now()) {
   seedAccounts(db, now);
   seedMarket(db, now);
   seedOrders(db, now);
+  seedSellerGoods(db, now);
   seedSellers(db, now);
   seedAfterSales(db, now);
   seedWallet(db, now);
   seedShops(db, now);
+  seedMessages(db, now);
 }

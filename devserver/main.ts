@@ -1,6 +1,7 @@
 import { serve } from '@hono/node-server';
 
 import { createApp } from './app';
+import { attachIm } from './im/relay';
 
 /**
  * npm run devserver -- [--port 8080] [--dist dist] [--demo | --test]
@@ -20,6 +21,7 @@ const mode = process.argv.includes('--test')
     : undefined;
 const app = createApp({ distDir, mode });
 
-serve({ fetch: app.fetch, port, hostname: '127.0.0.1' }, (info) => {
+const server = serve({ fetch: app.fetch, port, hostname: '127.0.0.1' }, (info) => {
   console.log(`devserver: http://localhost:${info.port}/`);
 });
+attachIm(server);

@@ -1,3 +1,5 @@
+import { join } from 'node:path';
+
 import type { Page } from 'playwright-core';
 
 import { type App, baseUrl, logInFromMine, openApp, resetServer, shot } from './support';
@@ -63,8 +65,13 @@ describe('the buyer centre and wallet', () => {
     await shot(page, 'acct-02-history');
     await back(page);
 
-    // Profile: a new signature and sex, saved in one upload.
+    // Profile: a picture from the file chooser, a new signature and sex, in one upload.
     await button(page, '编辑个人资料').click();
+    const chooser = page.waitForEvent('filechooser');
+    await text(page, '头像').click();
+    await text(page, '相册').click();
+    await (await chooser).setFiles(join(__dirname, '../app/res/images/avatar.png'));
+    await text(page, '选择').click();
     await page.getByPlaceholder('请输入个性签名').fill('只收老蜜蜡和旧茶');
     await text(page, '性别').click();
     await page.getByRole('radio', { name: '女' }).click();
@@ -73,6 +80,11 @@ describe('the buyer centre and wallet', () => {
     await text(page, '保存').click();
     await text(page, '修改个人资料成功').waitFor();
     await text(page, '只收老蜜蜡和旧茶').waitFor();
+    // The new picture shows at once (the local file until the next refresh of the user).
+    await page.locator('img[src^="blob:"]').first().waitFor({ state: 'attached' });
+    await text(page, '首页').click();
+    await text(page, '我的').click();
+    await page.locator('img[src*="/uploads/"]').first().waitFor({ state: 'attached' });
 
     // A card: a wrong number is refused by the server, a good one is added, masked.
     await text(page, '我的余额').click();

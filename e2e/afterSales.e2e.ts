@@ -2,17 +2,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { type App, baseUrl, logInFromMine, openApp, resetServer, shot } from './support';
-
-type Envelope = { code: number | string; data: unknown; msg: string };
-
-async function api(path: string, fields: Record<string, string>, token = ''): Promise<Envelope> {
-  const body = new FormData();
-  for (const [k, v] of Object.entries(fields)) body.append(k, v);
-  const headers: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {};
-  const res = await fetch(`${baseUrl()}${path}`, { method: 'POST', body, headers });
-  return (await res.json()) as Envelope;
-}
+import { api, type App, baseUrl, logInFromMine, openApp, resetServer, shot } from './support';
 
 async function balanceOf(phone: string): Promise<string> {
   const login = await api('/api/login/login', { username: phone, password: '123456' });
@@ -43,7 +33,9 @@ const text = (page: Page, t: string) => page.getByText(t, { exact: true }).last(
 async function addPicture(page: Page) {
   await page.getByLabel('添加图片').last().click();
   const chooser = page.waitForEvent('filechooser');
-  await text(page, '相册').click();
+  await text(page, '相册').waitFor();
+  await page.waitForTimeout(400); // the sheet slides up
+  await text(page, '相册').click({ force: true });
   await (await chooser).setFiles(join(__dirname, '..', 'app', 'res', 'images', 'zhanwei.png'));
   await page.getByLabel('移除图片1').last().waitFor();
 }

@@ -71,9 +71,8 @@ describe('a server that misbehaves', () => {
     await fault({ path: Api.login, mode: 'codeAsText' });
     app = await openApp();
     await logInFromMine(app.page);
-    await app.page.getByText('精选').first().waitFor();
-    // The login screen slides away, then is gone.
+    // The login screen closes (after its slide-out) and leaves the tabs.
     await app.page.getByText('密码登录').first().waitFor({ state: 'detached' });
-    expect(await app.page.getByText('密码登录').count()).toBe(0);
+    await app.page.getByText('精选').first().waitFor();
   });
 });

@@ -32,8 +32,11 @@ export interface App {
 }
 
 /** A fresh browser profile on the app's start page, phone-sized unless told otherwise. */
-export async function openApp(viewport = { width: 375, height: 667 }): Promise<App> {
-  const context = (await launchBrowser()) as BrowserContext;
+export async function openApp(
+  viewport = { width: 375, height: 667 },
+  browserArgs: string[] = [],
+): Promise<App> {
+  const context = (await launchBrowser(browserArgs)) as BrowserContext;
   const page = context.pages()[0] ?? (await context.newPage());
   await page.setViewportSize(viewport);
   const errors: string[] = [];
@@ -69,4 +72,19 @@ export async function logInFromMine(page: Page, phone = '13800000001', password 
   await page.getByPlaceholder('请输入手机号').last().fill(phone);
   await page.getByPlaceholder('请输入密码').last().fill(password);
   await page.getByText('登录', { exact: true }).last().click();
+}
+
+export type Envelope = { code: number | string; data: unknown; msg: string };
+
+/** A form post to devserver's API, with a session token when given. */
+export async function api(
+  path: string,
+  fields: Record<string, string>,
+  token = '',
+): Promise<Envelope> {
+  const body = new FormData();
+  for (const [k, v] of Object.entries(fields)) body.append(k, v);
+  const headers: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {};
+  const res = await fetch(`${baseUrl()}${path}`, { method: 'POST', body, headers });
+  return (await res.json()) as Envelope;
 }

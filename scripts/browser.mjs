@@ -20,7 +20,8 @@ export function findChromium() {
   throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
-export async function launchBrowser() {
+/** `extraArgs`: more Chromium switches (e.g. a fake microphone). */
+export async function launchBrowser(extraArgs = []) {
   const userDataDir = mkdtempSync(join(tmpdir(), 'lotwick-chromium-'));
   return chromium.launchPersistentContext(userDataDir, {
     executablePath: findChromium(),
@@ -33,6 +34,7 @@ export async function launchBrowser() {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
     viewport: { width: 375, height: 667 },
     locale: 'zh-CN',

@@ -21,7 +21,7 @@ import {
 
 import type { ApiPath } from '../core/Api';
 import AppGlobal from '../core/AppGlobal';
-import Http, { isOk, type Params } from '../core/Http';
+import Http, { type ApiResponse, isOk, type Params } from '../core/Http';
 import Colors from './Colors';
 import EmptyView from './EmptyView';
 import LoadingView from './LoadingView';
@@ -57,6 +57,8 @@ export interface CommonListProps<T> extends Omit<
   emptyView?: () => ReactElement | null;
   firstLoader?: () => ReactElement | null;
   allLoadedView?: () => ReactElement | null;
+  /** The screen's own page request, in place of posting `url` with `params`. */
+  loader?: (page: number) => Promise<ApiResponse<T[]>>;
 }
 
 // Rows keep their identity across appended pages, so a shown row is not drawn again.
@@ -90,6 +92,7 @@ function CommonListInner<T>(props: CommonListProps<T>, ref: Ref<CommonListHandle
     emptyView,
     firstLoader,
     allLoadedView,
+    loader,
     ...rest
   } = props;
 
@@ -97,8 +100,8 @@ function CommonListInner<T>(props: CommonListProps<T>, ref: Ref<CommonListHandle
   const [status, setStatus] = useState<Status>('first');
   const [refreshing, setRefreshing] = useState(false);
 
-  const latest = useRef({ url, params, item, rows, status });
-  latest.current = { url, params, item, rows, status };
+  const latest = useRef({ url, params, item, rows, status, loader });
+  latest.current = { url, params, item, rows, status, loader };
   const page = useRef(1);
   const generation = useRef(0);
   // One page at a time: a page asked for during a reload would overtake it.
@@ -121,7 +124,10 @@ function CommonListInner<T>(props: CommonListProps<T>, ref: Ref<CommonListHandle
     setStatus(n === 1 ? (latest.current.rows.length ? 'idle' : 'first') : 'more');
     let res;
     try {
-      res = await Http.post<T[]>(latest.current.url, { page: n, ...latest.current.params });
+      const own = latest.current.loader;
+      res = own
+        ? await own(n)
+        : await Http.post<T[]>(latest.current.url, { page: n, ...latest.current.params });
     } catch {
       if (stale()) return dropped();
       inFlight.current = false;

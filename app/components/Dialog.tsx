@@ -97,3 +97,6 @@ const styles = StyleSheet.create({
   cancel: { fontSize: setSpText(16), color: Colors.Placeholder },
   ok: { fontSize: setSpText(16), color: Colors.Default, fontWeight: '600' },
 });
+
+/** The dialog's look, for a dialog that asks more than a yes or no. */
+export const dialogStyles = styles;

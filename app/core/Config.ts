@@ -17,6 +17,8 @@ export interface BuildSettings {
   ossSecret: string;
   endPoint: string;
   ossBucket: string;
+  /** Where lot videos are stored and played from; a path is taken on ServerUrl. */
+  ossBaseUrl: string;
   bindDefaultPassword: string;
   defaultShareUrl: string;
   kfPhone: string;
@@ -30,6 +32,7 @@ const DEV_DEFAULTS: Omit<BuildSettings, Secret> = {
   wechatAppKey: 'wx1a2b3c4d5e6f7a8b',
   endPoint: 'oss-cn-hangzhou.aliyuncs.com',
   ossBucket: 'lotwick-video',
+  ossBaseUrl: '/oss/lotwick-video',
   defaultShareUrl: 'https://www.lotwick.cn/download',
   kfPhone: '400-800-8888',
 };
@@ -57,6 +60,7 @@ export const Settings: BuildSettings = {
   ossSecret: pick(process.env.EXPO_PUBLIC_OSS_SECRET, ''),
   endPoint: pick(process.env.EXPO_PUBLIC_OSS_ENDPOINT, DEV_DEFAULTS.endPoint),
   ossBucket: pick(process.env.EXPO_PUBLIC_OSS_BUCKET, DEV_DEFAULTS.ossBucket),
+  ossBaseUrl: pick(process.env.EXPO_PUBLIC_OSS_BASE_URL, DEV_DEFAULTS.ossBaseUrl),
   bindDefaultPassword: pick(process.env.EXPO_PUBLIC_BIND_DEFAULT_PASSWORD, ''),
   defaultShareUrl: pick(process.env.EXPO_PUBLIC_DEFAULT_SHARE_URL, DEV_DEFAULTS.defaultShareUrl),
   kfPhone: pick(process.env.EXPO_PUBLIC_KF_PHONE, DEV_DEFAULTS.kfPhone),

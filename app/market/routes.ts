@@ -1,5 +1,5 @@
 import type { Id } from '../core/records';
-import type { GoodsRecord } from './types';
+import type { GoodsRecord, ShopRecord } from './types';
 
 /** Routes of the marketplace and their parameters. */
 export type MarketParamList = {
@@ -18,4 +18,11 @@ export type MarketParamList = {
     beat_price: string;
     callback: (goods?: Partial<GoodsRecord>) => void;
   };
+  /** `item`: the shop as the opener has it; `callback`: told after each follow or unfollow. */
+  ShopDetail: { item: Partial<ShopRecord> & { id: Id }; callback?: () => void };
+  /** The shop as its home page loaded it. */
+  ShopInfo: { detail: ShopRecord };
+  /** The reported lot's id. */
+  JuBao: { id: Id };
+  PaiMaiShuoMing: undefined;
 };

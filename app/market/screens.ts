@@ -5,4 +5,11 @@ import type { ScreenEntry } from '../core/navigation/screenEntry';
 export const marketScreens: ScreenEntry[] = [
   { name: 'BaoZhengJin', component: lazyScreen(() => import('./BaoZhengJin/BaoZhengJinScreen')) },
   { name: 'GoodsDetail', component: lazyScreen(() => import('./GoodsDetail/GoodsDetailScreen')) },
+  { name: 'ShopDetail', component: lazyScreen(() => import('./Shop/ShopDetailScreen')) },
+  { name: 'ShopInfo', component: lazyScreen(() => import('./Shop/ShopInfoScreen')) },
+  { name: 'JuBao', component: lazyScreen(() => import('./JuBao/JuBaoScreen')) },
+  {
+    name: 'PaiMaiShuoMing',
+    component: lazyScreen(() => import('./JuBao/PaiMaiShuoMingScreen')),
+  },
 ];

@@ -4,17 +4,12 @@ import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } fr
 import Colors from '../components/Colors';
 import ImageAssets from '../components/ImageAssets';
 import NavigationBar from '../components/NavigationBar';
-import PayHelper, {
-  type PayHelperHandle,
-  type PaymentRecord,
-  type PayType,
-} from '../components/PayHelper';
+import { usePayment } from '../components/usePayment';
+import PayHelper, { type PayHelperHandle, type PayType } from '../components/PayHelper';
 import { scaleSize, setSpText } from '../components/Size';
 import { showToast } from '../components/Toast';
 import Api from '../core/Api';
 import AppGlobal from '../core/AppGlobal';
-import Http from '../core/Http';
-import { runAction } from '../core/request';
 import type { MainScreenProps } from '../core/navigation/types';
 
 const RED = '#EC4A4A';
@@ -30,8 +25,7 @@ export default function PayOrderScreen({ route, navigation }: MainScreenProps<'P
   const [data] = useState(() => route.params.data);
   const [payType, setPayType] = useState<PayType>('weixin');
   const payHelper = useRef<PayHelperHandle>(null);
-  // One attempt at a time, even if a second press slips past the overlay.
-  const paying = useRef(false);
+  const payment = usePayment(payHelper);
 
   const success = () => {
     AppGlobal.closeLoading();
@@ -39,28 +33,8 @@ export default function PayOrderScreen({ route, navigation }: MainScreenProps<'P
     navigation.reset({ index: 1, routes: [{ name: 'Tab' }, { name: 'CustomOrder' }] });
   };
 
-  const pay = async () => {
-    if (paying.current) return;
-    paying.current = true;
-    const chosen = payType;
-    try {
-      await runAction<PaymentRecord>(
-        Api.pay_order,
-        { user_id: AppGlobal.uid, oid: data.oid, pay_type: chosen },
-        {
-          failText: Http.errorMsg,
-          // The payment app works under the overlay; success and PayHelper close it.
-          keepLoading: true,
-          onSuccess: async (payment) => {
-            if (chosen === 'yue') success();
-            else await payHelper.current?.callPay(chosen, payment, success);
-          },
-        },
-      );
-    } finally {
-      paying.current = false;
-    }
-  };
+  const pay = () =>
+    payment(Api.pay_order, { user_id: AppGlobal.uid, oid: data.oid }, payType, success);
 
   return (
     <View style={styles.page}>

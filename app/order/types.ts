@@ -80,23 +80,3 @@ export interface PayOrderData {
   oid: Id;
   truePrice: string;
 }
-
-/**
- * A buyer's comment on a lot, as the shop's comment list answers it; written by the
- * order comment form.
- */
-export interface CommentRecord {
-  /** The commenting buyer's picture; empty for the default one. */
-  avatar: string;
-  nickname: string;
-  /** 1 to 5 stars. */
-  goods_score: number;
-  /** Unix time in seconds. */
-  add_time: number;
-  content: string;
-  /** Picture URLs; may be missing. */
-  pics?: string[];
-  /** The commented lot's picture. */
-  img_url: string;
-  goods_name: string;
-}

@@ -42,14 +42,8 @@ export default function SellerRow({
   chevron = true,
   style,
 }: Props) {
-  return (
-    <Pressable
-      style={[styles.row, style]}
-      onPress={onPress}
-      disabled={!onPress}
-      accessibilityRole={onPress ? 'button' : undefined}
-      accessibilityLabel={onPress ? title : undefined}
-    >
+  const content = (
+    <>
       {icon && <Image source={icon} style={styles.icon} accessibilityElementsHidden />}
       <Text style={styles.title}>{title}</Text>
       <View style={styles.right}>
@@ -60,6 +54,18 @@ export default function SellerRow({
         )}
       </View>
       {chevron && <Ionicons name="chevron-forward" size={16} color={Colors.Placeholder} />}
+    </>
+  );
+  // A row without an action is a plain view: a disabled press area would disable its fields.
+  if (!onPress) return <View style={[styles.row, style]}>{content}</View>;
+  return (
+    <Pressable
+      style={[styles.row, style]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+    >
+      {content}
     </Pressable>
   );
 }

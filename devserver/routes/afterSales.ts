@@ -8,6 +8,7 @@ import type { Context, Hono, MiddlewareHandler } from 'hono';
 
 import Api from '../../app/core/Api';
 import type { OrderRecord } from '../../app/order/types';
+import { notifyUser, type PushNotice } from '../im/relay';
 import { db, nextId } from '../db';
 import { endpoint, fail, type Form, ok, pageOf } from '../http';
 import {
@@ -156,6 +157,11 @@ function sellerRoutes(app: Hono) {
     if (refund === 1 || refund === 4) return fail(c, '退款处理中，暂不能发货');
     order.status = 1;
     order.delivery_time = now();
+    notifyUser(order.user_id, {
+      title: '您的订单已发货',
+      body: `订单 ${order.order_id} 已发货，请留意收货`,
+      extras: { type: 1, oid: order.id },
+    });
     return ok(c, null, '标记发货成功');
   });
 
@@ -169,13 +175,22 @@ function sellerRoutes(app: Hono) {
       order.refund_status = 2;
       order.refund_check_time = now();
       payBack(order);
+      notifyUser(order.user_id, refundAnswer(order, '卖家已同意退款'));
       return ok(c, null, '退款成功');
     }
     order.refund_status = 3;
     order.refund_remark = form.get('remark');
+    notifyUser(order.user_id, refundAnswer(order, '卖家未同意退款'));
     return ok(c, null, '操作成功');
   });
 }
+
+/** The buyer's notice of the seller's refund answer; it opens the order. */
+const refundAnswer = (order: { id: unknown; order_id?: unknown }, title: string): PushNotice => ({
+  title,
+  body: `订单 ${String(order.order_id ?? '')} 的退款申请有了处理结果`,
+  extras: { type: 1, oid: order.id },
+});
 
 function buyerRoutes(app: Hono) {
   for (const path of [Api.order_info, Api.refund_info]) {

@@ -53,12 +53,25 @@ export function findShop(id: unknown): ShopRow | undefined {
 /** The lot's picture n (from 1) as a server path. */
 const picturePath = (lot: LotRow, n: number) => `static/goods/${lot.id}-${n}.svg`;
 
+/** Every picture of a lot: the seller's uploads, or the drawn ones. */
+export const picturesOf = (lot: LotRow): string[] =>
+  lot.images?.length
+    ? lot.images
+    : Array.from({ length: lot.pictures }, (_, i) => picturePath(lot, i + 1));
+
+/** A running lot shows in the public lists from its start time on. */
+function started(lot: LotRow, now = Date.now()): boolean {
+  if (lot.status !== 0 || !lot.start_time) return true;
+  const t = new Date(lot.start_time.replace(' ', 'T')).getTime();
+  return Number.isNaN(t) || t <= now;
+}
+
 /** A lot row of the grids: the cover as a server path, which the app prefixes itself. */
 export function goodsRow(lot: LotRow): GoodsRecord {
   return {
     id: lot.id,
     goods_name: lot.goods_name,
-    image: picturePath(lot, 1),
+    image: picturesOf(lot)[0] ?? '',
     price: lot.price,
     buyout_price: lot.buyout_price,
     reference_price: lot.reference_price,
@@ -120,10 +133,8 @@ export function goodsDetail(c: Context, lot: LotRow, userId: string): GoodsRecor
     goods_name: lot.goods_name,
     content: lot.content,
     goods_tag: lot.goods_tag,
-    goods_imgs: Array.from({ length: lot.pictures }, (_, i) => ({
-      img_url: publicUrl(c, picturePath(lot, i + 1)),
-    })),
-    image: picturePath(lot, 1),
+    goods_imgs: picturesOf(lot).map((path) => ({ img_url: publicUrl(c, path) })),
+    image: picturesOf(lot)[0] ?? '',
     video: lot.video ? publicUrl(c, lot.video) : '',
     price: lot.price,
     range_price: lot.range_price,
@@ -153,7 +164,7 @@ export function goodsDetail(c: Context, lot: LotRow, userId: string): GoodsRecor
 
 /** The lots of one home, category, curated or search list (drafts never). */
 function listLots(form: Form): LotRow[] {
-  let rows = lots().filter((g) => g.status !== 4);
+  let rows = lots().filter((g) => g.status !== 4 && started(g));
   const typeId = form.get('type_id');
   const cateId = form.get('cate_id');
   const keyword = form.get('keyword').trim();

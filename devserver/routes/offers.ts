@@ -5,6 +5,7 @@ import type { Context, Hono } from 'hono';
 import Api from '../../app/core/Api';
 import type { BidTermsRecord, OfferRecord } from '../../app/market/types';
 import { db } from '../db';
+import { notifyUser } from '../im/relay';
 import { depositDue, takeDepositIfDue } from '../deposits';
 import { endpoint, fail, type Form, ok } from '../http';
 import type { StoredUser } from '../seed/accounts';
@@ -112,8 +113,16 @@ export function offerRoutes(app: Hono) {
     }
     const refused = takeDepositIfDue(db, user.id, goods);
     if (refused) return fail(c, refused);
+    const outbid = leadOf(goods.id);
     for (const o of offers())
       if (same(o.goods_id, goods.id) && Number(o.status) === 1) o.status = 0;
+    if (outbid && !same(outbid.user_id, user.id)) {
+      notifyUser(outbid.user_id, {
+        title: '您的出价已被超越',
+        body: `${String(goods.goods_name ?? '拍品')} 当前价 ￥${next.toFixed(2)}`,
+        extras: { type: 2, goods_id: goods.id },
+      });
+    }
     offers().push({
       goods_id: Number(goods.id),
       user_id: Number(user.id),

@@ -12,6 +12,7 @@ import Api from '../../app/core/Api';
 import type { CheckoutRecord, CreatedOrderRecord, OrderRecord } from '../../app/order/types';
 import type { WechatPayRequest } from '../../app/platform/wechat/types';
 import { db, nextId } from '../db';
+import { notifyUser } from '../im/relay';
 import { takeDepositIfDue } from '../deposits';
 import { endpoint, fail, type Form, lookup, ok, pageOf } from '../http';
 import { regionNames, regionRoutes } from '../regions';
@@ -79,6 +80,7 @@ function shopOf(merId: unknown): Goods | undefined {
 
 /** The lot's cover as a server path. */
 function pictureOf(goods: Goods): string {
+  if (Array.isArray(goods.images) && goods.images.length) return String(goods.images[0]);
   if (Number(goods.pictures) > 0) return `/static/goods/${goods.id}-1.svg`;
   if (typeof goods.image === 'string' && goods.image) return goods.image;
   if (Array.isArray(goods.goods_imgs) && goods.goods_imgs.length)
@@ -394,6 +396,11 @@ export function orderRoutes(app: Hono) {
     };
     db.orders.push(order);
     if (type === '2') endByBuyout(goods, user.id, price);
+    notifyUser(order.mer_user_id, {
+      title: '您有新的订单',
+      body: `${order.goods_info.goods_name} 待买家付款`,
+      extras: { type: 7 },
+    });
     const created: CreatedOrderRecord = { oid: id };
     return ok(c, created, '下单成功');
   });

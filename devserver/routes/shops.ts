@@ -57,7 +57,7 @@ export function shopRoutes(app: Hono) {
   endpoint(app, Api.shopDetail, (form, c) => {
     const shop = findShop(form.get('mer_id'));
     if (!shop) return fail(c, '店铺不存在');
-    const me = sessionUser(c, form);
+    const me = sessionUser(c);
     const view: ShopRecord = shopView(c, shop, me ? String(me.id) : '');
     return ok(c, { ...view, region: regionOf(shop.region) });
   });

@@ -51,6 +51,8 @@ export interface LotRow {
   goods_tag: string[];
   /** How many pictures the lot has: /static/goods/<id>-<1..n>.svg */
   pictures: number;
+  /** A seller's uploaded pictures (addresses), in place of the drawn ones. */
+  images?: string[];
   video: string;
   price: string;
   range_price: string;

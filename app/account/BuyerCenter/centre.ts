@@ -25,9 +25,4 @@ export function sellerRow(merStatus: unknown): { title: string; route?: string }
   }
 }
 
-/** A badge's text, or null for no badge: counts above 99 read 99. */
-export function badgeText(count: unknown): string | null {
-  if (count === undefined || count === null || count === '' || Number(count) === 0) return null;
-  const n = Number(count);
-  return Number.isFinite(n) && n > 99 ? '99' : String(count);
-}
+export { badgeText } from '../../components/CountCells';

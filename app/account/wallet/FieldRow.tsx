@@ -15,13 +15,13 @@ interface Props extends Pick<TextInputProps, 'keyboardType' | 'maxLength' | 'tex
 }
 
 /** A form line of the wallet: caption at the left, the input filling the rest. */
-export default function FieldRow({ caption, children, ...input }: Props) {
+export default function FieldRow({ caption, children, textAlign, ...input }: Props) {
   return (
     <View style={formLook.row}>
       <Text style={formLook.caption}>{caption}</Text>
       {children ?? (
         <TextInput
-          style={styles.input}
+          style={[styles.input, textAlign && { textAlign }]}
           placeholderTextColor={Colors.Placeholder}
           accessibilityLabel={caption}
           {...input}

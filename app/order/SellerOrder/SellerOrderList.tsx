@@ -1,18 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useRef } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import Colors from '../../components/Colors';
-import CommonList, { type CommonListHandle } from '../../components/CommonList';
-import ImageAssets from '../../components/ImageAssets';
-import { scaleSize, setSpText } from '../../components/Size';
+import type { CommonListHandle } from '../../components/CommonList';
 import { openRoute } from '../../components/openRoute';
 import Api from '../../core/Api';
 import type { MainStackParamList } from '../../core/navigation/types';
 import { ChatButton, OutlineButton } from '../OrderDetailParts';
 import { OrderGoodsStrip } from '../OrderGoodsStrip';
-import OrderRowPlaceholder from '../OrderRowPlaceholder';
+import OrderList, { orderRowStyles } from '../OrderList';
 import { OrderStatusWord, type OrderTabFilterValue } from '../StatusTexts';
 import type { OrderRecord } from '../types';
 import { askShipping, OrderNumberHead, shopFields } from './shipping';
@@ -60,36 +57,14 @@ export default function SellerOrderList({
   };
 
   return (
-    <CommonList<OrderRecord>
+    <OrderList
       ref={list}
       url={Api.shop_order_list}
       params={{ ...shopFields(), status }}
       item={item}
-      separator={() => <View style={styles.gap} />}
       height={height}
-      style={{ height }}
-      firstLoader={() => <OrderRowPlaceholder count={4} showShop />}
-      emptyView={() => (
-        <View style={[styles.empty, { height }]}>
-          <Image source={ImageAssets.zhanwei} style={styles.emptyImage} resizeMode="contain" />
-          <Text style={styles.emptyText}>您还没有相关的拍品</Text>
-        </View>
-      )}
     />
   );
 }
 
-const styles = StyleSheet.create({
-  flex: { flex: 1 },
-  gap: { height: scaleSize(10) },
-  row: { backgroundColor: Colors.White },
-  actions: {
-    height: scaleSize(60),
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: scaleSize(15),
-  },
-  empty: { alignItems: 'center', justifyContent: 'center' },
-  emptyImage: { height: scaleSize(178), width: scaleSize(178) },
-  emptyText: { marginTop: scaleSize(10), color: Colors.Placeholder, fontSize: setSpText(14) },
-});
+const styles = orderRowStyles;

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import Colors from '../../components/Colors';
+import { dialogStyles } from '../../components/Dialog';
 import ModalLayer from '../../components/ModalLayer';
 import { scaleSize, setSpText } from '../../components/Size';
 
@@ -47,44 +48,25 @@ export default function RefundRejectDialog({
   );
 }
 
-const styles = StyleSheet.create({
-  box: {
-    width: scaleSize(280),
-    backgroundColor: Colors.White,
-    borderRadius: scaleSize(10),
-    overflow: 'hidden',
-  },
-  title: {
-    marginTop: scaleSize(20),
-    textAlign: 'center',
-    fontSize: setSpText(17),
-    fontWeight: '600',
-    color: Colors.LightBlack,
-  },
-  description: {
-    marginTop: scaleSize(8),
-    textAlign: 'center',
-    fontSize: setSpText(14),
-    color: Colors.Placeholder,
-  },
-  input: {
-    height: scaleSize(40),
-    marginHorizontal: scaleSize(20),
-    marginVertical: scaleSize(16),
-    paddingHorizontal: scaleSize(8),
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: Colors.Divider,
-    borderRadius: scaleSize(4),
-    fontSize: setSpText(14),
-    color: Colors.LightBlack,
-  },
-  buttons: {
-    flexDirection: 'row',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: Colors.Divider,
-  },
-  button: { flex: 1, height: scaleSize(46), alignItems: 'center', justifyContent: 'center' },
-  split: { width: StyleSheet.hairlineWidth, backgroundColor: Colors.Divider },
-  cancel: { fontSize: setSpText(16), color: Colors.Placeholder },
-  ok: { fontSize: setSpText(16), color: Colors.Default },
-});
+const styles = {
+  ...dialogStyles,
+  ...StyleSheet.create({
+    description: {
+      marginTop: scaleSize(8),
+      textAlign: 'center',
+      fontSize: setSpText(14),
+      color: Colors.Placeholder,
+    },
+    input: {
+      height: scaleSize(40),
+      marginHorizontal: scaleSize(20),
+      marginVertical: scaleSize(16),
+      paddingHorizontal: scaleSize(8),
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: Colors.Divider,
+      borderRadius: scaleSize(4),
+      fontSize: setSpText(14),
+      color: Colors.LightBlack,
+    },
+  }),
+};

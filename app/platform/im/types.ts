@@ -1,8 +1,14 @@
-/** The instant-messaging service (JMessage). Failures reject with an ImError. */
+/**
+ * The instant-messaging service (JMessage). Every call answers through its promise: resolved
+ * on success, rejected with an ImError ({code, description}) on failure.
+ */
 export interface ImError {
   code: number;
   description: string;
 }
+
+/** Asked for a conversation that does not exist yet. */
+export const IM_NO_CONVERSATION = 2;
 
 export interface ImInitOptions {
   appkey: string;
@@ -15,6 +21,60 @@ export interface ImAccount {
   password: string;
 }
 
+export interface ImUserInfo {
+  username: string;
+  nickname: string;
+  avatarThumbPath: string;
+}
+
+/** A one-to-one conversation is addressed by the peer's user name. */
+export interface ImTarget {
+  type: 'single';
+  username: string;
+}
+
+export type ImMessageType = 'text' | 'image' | 'voice' | 'file' | 'event' | 'prompt' | string;
+
+export interface ImMessage {
+  id: string;
+  type: ImMessageType;
+  text?: string;
+  /** An image message's thumbnail. */
+  thumbPath?: string;
+  /** The media file of a voice or file message (and of an image, full size). */
+  path?: string;
+  duration?: number;
+  extras?: Record<string, unknown>;
+  eventType?: string;
+  promptText?: string;
+  from?: ImUserInfo;
+  target?: { type: 'user' | string; username: string; nickname?: string };
+  createTime?: number;
+}
+
+export interface ImConversation {
+  title: string;
+  unreadCount: number;
+  target?: ImUserInfo;
+  latestMessage?: ImMessage;
+}
+
+export interface ImSendingOptions {
+  needReadReceipt?: boolean;
+  isShowNotification?: boolean;
+  isRetainOffline?: boolean;
+  isCustomNotificationEnabled?: boolean;
+  notificationTitle?: string;
+  notificationText?: string;
+}
+
+export interface ImNewMessage extends ImTarget {
+  messageType: 'text' | 'image' | 'voice';
+  text?: string;
+  /** The local file of a picture or recording. */
+  path?: string;
+}
+
 export interface ImService {
   init(options: ImInitOptions): void;
   setDebugMode(enable: boolean): void;
@@ -22,5 +82,24 @@ export interface ImService {
   register(account: ImAccount): Promise<void>;
   login(account: ImAccount): Promise<void>;
   logout(): Promise<void>;
+  getMyInfo(): Promise<ImUserInfo>;
   updateMyInfo(info: { nickname?: string; avatar?: string }): Promise<void>;
+  getConversations(): Promise<ImConversation[]>;
+  getConversation(target: ImTarget): Promise<ImConversation>;
+  createConversation(target: ImTarget): Promise<ImConversation>;
+  deleteConversation(target: ImTarget): Promise<void>;
+  resetUnreadMessageCount(target: ImTarget): Promise<void>;
+  enterConversation(target: ImTarget): Promise<void>;
+  exitConversation(): Promise<void>;
+  /** A page of history: `from` 0 is the newest page; a page comes oldest first. */
+  getHistoryMessages(query: ImTarget & { from: number; limit: number }): Promise<ImMessage[]>;
+  createSendMessage(request: ImNewMessage): Promise<ImMessage>;
+  /** Sends a created message (addressed to `target`); answers the sent message. */
+  sendMessage(
+    message: ImMessage & { target: ImTarget },
+    options?: ImSendingOptions,
+  ): Promise<ImMessage>;
+  setMessageHaveRead(message: ImTarget & { id: string }): Promise<void>;
+  addReceiveMessageListener(listener: (message: ImMessage) => void): () => void;
+  downloadThumbUserAvatar(user: { username: string }): Promise<{ filePath: string }>;
 }

@@ -4,6 +4,13 @@ export interface OpenedNotification {
   extras: unknown;
 }
 
+/** A notification as the server sends it; `extras.type` tells where opening it leads. */
+export interface PushNotice {
+  title: string;
+  body: string;
+  extras: { type: number | string; [key: string]: unknown };
+}
+
 export interface PushService {
   /** Android: tell the SDK the script side is ready for its events. */
   notifyJSDidLoad(): void;

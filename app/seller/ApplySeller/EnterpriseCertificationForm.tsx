@@ -7,13 +7,8 @@ import { showToast } from '../../components/Toast';
 import AppGlobal from '../../core/AppGlobal';
 import type { FilePartRecord } from '../../core/httpTypes';
 import { ApplyFooter, InputRow, Notice, ShopRows } from './formParts';
-import IdPhotoUploadCell, { type IdPhotoUploadCellHandle } from './IdPhotoUploadCell';
-import {
-  CARD_HINT_BACK,
-  CARD_HINT_FRONT,
-  emptyShopFields,
-  type FormProps,
-} from './PersonalCertificationForm';
+import IdPhotoUploadCell, { type IdPhotoUploadCellHandle, IdCardCells } from './IdPhotoUploadCell';
+import { emptyShopFields, type FormProps } from './PersonalCertificationForm';
 import { enterpriseApplication, enterpriseError, type EnterpriseFields } from './submission';
 import { useApplySubmit } from './useApplySubmit';
 
@@ -96,22 +91,7 @@ export default function EnterpriseCertificationForm({
         type={1}
         changeImg={changeImg}
       />
-      <IdPhotoUploadCell
-        ref={front}
-        title="身份证头像正面照片"
-        subTitle={CARD_HINT_FRONT}
-        exampleSource={ImageAssets.idcard_front}
-        type={0}
-        changeImg={changeImg}
-      />
-      <IdPhotoUploadCell
-        ref={back}
-        title="身份证国徽面照片"
-        subTitle={CARD_HINT_BACK}
-        exampleSource={ImageAssets.idcard_back}
-        type={0}
-        changeImg={changeImg}
-      />
+      <IdCardCells front={front} back={back} changeImg={changeImg} />
       <ApplyFooter
         agree={agree}
         toggleAgree={() => setAgree((a) => !a)}

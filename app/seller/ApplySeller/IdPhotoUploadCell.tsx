@@ -1,4 +1,4 @@
-import { forwardRef, useImperativeHandle, useState } from 'react';
+import { forwardRef, type Ref, useImperativeHandle, useState } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import Colors from '../../components/Colors';
@@ -90,6 +90,39 @@ const IdPhotoUploadCell = forwardRef<IdPhotoUploadCellHandle, Props>(function Id
 });
 
 export default IdPhotoUploadCell;
+
+export const CARD_HINT_FRONT = '请用手机横向拍摄以保持图片正常显示 ';
+export const CARD_HINT_BACK = '请用手机横向拍摄以保持图片正常显示  ';
+
+interface CardCellsProps {
+  front: Ref<IdPhotoUploadCellHandle>;
+  back: Ref<IdPhotoUploadCellHandle>;
+  changeImg: ChangeImg;
+}
+
+/** The two sides of the applicant's ID card, as both forms ask them. */
+export function IdCardCells({ front, back, changeImg }: CardCellsProps) {
+  return (
+    <>
+      <IdPhotoUploadCell
+        ref={front}
+        title="身份证头像正面照片"
+        subTitle={CARD_HINT_FRONT}
+        exampleSource={ImageAssets.idcard_front}
+        type={0}
+        changeImg={changeImg}
+      />
+      <IdPhotoUploadCell
+        ref={back}
+        title="身份证国徽面照片"
+        subTitle={CARD_HINT_BACK}
+        exampleSource={ImageAssets.idcard_back}
+        type={0}
+        changeImg={changeImg}
+      />
+    </>
+  );
+}
 
 const BOX = { width: scaleSize(166), height: scaleSize(94) };
 

@@ -9,12 +9,10 @@ import { ApplyFooter, Notice, ShopRows } from './formParts';
 import IdPhotoUploadCell, {
   type ChangeImg,
   type IdPhotoUploadCellHandle,
+  IdCardCells,
 } from './IdPhotoUploadCell';
 import { personalApplication, personalError, type ShopFields } from './submission';
 import { useApplySubmit } from './useApplySubmit';
-
-export const CARD_HINT_FRONT = '请用手机横向拍摄以保持图片正常显示 ';
-export const CARD_HINT_BACK = '请用手机横向拍摄以保持图片正常显示  ';
 
 export const emptyShopFields = (): ShopFields => ({
   shop_name: '',
@@ -69,22 +67,7 @@ export default function PersonalCertificationForm({
         setLogo={setLogo}
         changeImg={changeImg}
       />
-      <IdPhotoUploadCell
-        ref={front}
-        title="身份证头像正面照片"
-        subTitle={CARD_HINT_FRONT}
-        exampleSource={ImageAssets.idcard_front}
-        type={0}
-        changeImg={changeImg}
-      />
-      <IdPhotoUploadCell
-        ref={back}
-        title="身份证国徽面照片"
-        subTitle={CARD_HINT_BACK}
-        exampleSource={ImageAssets.idcard_back}
-        type={0}
-        changeImg={changeImg}
-      />
+      <IdCardCells front={front} back={back} changeImg={changeImg} />
       <IdPhotoUploadCell
         ref={hand}
         title="手持身份证照片"

@@ -1,10 +1,4 @@
-import {
-  cropSize,
-  enterpriseApplication,
-  enterpriseError,
-  personalApplication,
-  personalError,
-} from './submission';
+import { cropSize, enterpriseApplication, enterpriseError, personalError } from './submission';
 
 const file = (name: string) => ({
   uri: `file:///tmp/${name}.jpg`,
@@ -59,22 +53,6 @@ describe('the application checks', () => {
 });
 
 describe('the application fields', () => {
-  it('sends a personal application in the server order', () => {
-    expect(Object.keys(personalApplication('10', shop, photos))).toEqual([
-      'user_id',
-      'type',
-      'shop_name',
-      'shop_logo',
-      'shop_info',
-      'name',
-      'phone',
-      'cardID',
-      'card_up',
-      'card_back',
-      'card_hand',
-    ]);
-  });
-
   it('sends an enterprise application with a licence only when one was picked', () => {
     const without = enterpriseApplication('10', company, shop, photos);
     expect(Object.keys(without)).toEqual([

@@ -4,18 +4,13 @@ import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } fr
 import Colors from '../../components/Colors';
 import ImageAssets from '../../components/ImageAssets';
 import NavigationBar from '../../components/NavigationBar';
-import PayHelper, {
-  type PayHelperHandle,
-  type PaymentRecord,
-  type PayType,
-} from '../../components/PayHelper';
+import { usePayment } from '../../components/usePayment';
+import PayHelper, { type PayHelperHandle, type PayType } from '../../components/PayHelper';
 import { scaleSize, setSpText } from '../../components/Size';
 import { showToast } from '../../components/Toast';
 import Api from '../../core/Api';
 import AppGlobal from '../../core/AppGlobal';
-import Http from '../../core/Http';
 import type { MainScreenProps } from '../../core/navigation/types';
-import { runAction } from '../../core/request';
 import { useAppDispatch } from '../../core/store';
 import ActionTypes from '../../core/store/ActionTypes';
 import { RED } from '../Deposit/DepositScreen';
@@ -34,8 +29,7 @@ export default function PayDepositScreen({ route, navigation }: MainScreenProps<
   const [data] = useState(() => route.params.data);
   const [payType, setPayType] = useState<PayType>('weixin');
   const payHelper = useRef<PayHelperHandle>(null);
-  // One payment at a time, even if a second press slips past the overlay.
-  const paying = useRef(false);
+  const payment = usePayment(payHelper);
 
   const success = () => {
     AppGlobal.closeLoading();
@@ -44,28 +38,8 @@ export default function PayDepositScreen({ route, navigation }: MainScreenProps<
     navigation.pop(2);
   };
 
-  const pay = async () => {
-    if (paying.current) return;
-    paying.current = true;
-    const chosen = payType;
-    try {
-      await runAction<PaymentRecord>(
-        Api.pay_deposit,
-        { user_id: AppGlobal.uid, mer_id: AppGlobal.merId, pay_type: chosen },
-        {
-          failText: Http.errorMsg,
-          // The payment app works under the overlay; success and PayHelper close it.
-          keepLoading: true,
-          onSuccess: async (payment) => {
-            if (chosen === 'yue') success();
-            else await payHelper.current?.callPay(chosen, payment, success);
-          },
-        },
-      );
-    } finally {
-      paying.current = false;
-    }
-  };
+  const pay = () =>
+    payment(Api.pay_deposit, { user_id: AppGlobal.uid, mer_id: AppGlobal.merId }, payType, success);
 
   return (
     <View style={styles.page}>

@@ -9,7 +9,6 @@ import { store } from '../../core/store';
 import ActionTypes from '../../core/store/ActionTypes';
 import { setupPostServer } from '../../testing/postServer';
 import { renderStack, settle } from '../../testing/stack';
-import { badgeText } from './OrderBlock';
 import SellerCenterScreen from './SellerCenterScreen';
 
 // The seller tab set, reduced to its 我的 tab.
@@ -62,18 +61,6 @@ async function openCentre(answers = {}) {
 afterEach(() => {
   AppGlobal.uid = '';
   AppGlobal.merId = '';
-});
-
-it.each([
-  [undefined, null],
-  [0, null],
-  ['0', null],
-  [5, '5'],
-  [99, '99'],
-  [100, '99'],
-  [1234, '99'],
-])('a counter of %p shows the badge %p', (count, badge) => {
-  expect(badgeText(count)).toBe(badge);
 });
 
 describe('SellerCenterScreen', () => {

@@ -1,0 +1,26 @@
+/** Records of messaging, shared with devserver. */
+
+/** A message the platform addressed to the user. */
+export interface SystemMessageRecord {
+  id: number | string;
+  title: string;
+  /** HTML. */
+  content: string;
+  add_time: string;
+  /** 1 = read; any false value counts as unread. */
+  is_read?: 0 | 1 | number | string | null;
+  /** Not 0 (and not empty): about a lot the user has won, which waits for its order. */
+  type?: number | string | null;
+  goods_id?: number | string;
+}
+
+/** An article: a frequent question with its HTML answer. */
+export interface ArticleRecord {
+  id?: number | string;
+  title: string;
+  /** HTML. */
+  content: string;
+}
+
+export const isUnread = (m: Pick<SystemMessageRecord, 'is_read'>) =>
+  !m.is_read || m.is_read === '0';

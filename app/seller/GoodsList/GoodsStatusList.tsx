@@ -1,0 +1,207 @@
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { Image } from 'expo-image';
+import { useCallback, useRef } from 'react';
+import { Image as RNImage, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import Colors from '../../components/Colors';
+import CommonList, { type CommonListHandle } from '../../components/CommonList';
+import { showDialog } from '../../components/Dialog';
+import ImageAssets from '../../components/ImageAssets';
+import { scaleSize, setSpText } from '../../components/Size';
+import { showToast } from '../../components/Toast';
+import Api, { type ApiPath } from '../../core/Api';
+import AppGlobal from '../../core/AppGlobal';
+import type { MainStackParamList } from '../../core/navigation/types';
+import { runAction } from '../../core/request';
+import OrderRowPlaceholder from '../../order/OrderRowPlaceholder';
+import { GoodsTabFilter, type GoodsTabFilterValue, LotShelfStatus } from '../goodsStatus';
+import type { SellerGoodsRow } from '../types';
+
+const RED = '#EC4A4A';
+const GREY = '#999999';
+
+interface LotAction {
+  title: string;
+  message: string;
+  url: ApiPath;
+  fields: Record<string, number>;
+  done: string;
+}
+
+const OFF: LotAction = {
+  title: '下架拍品',
+  message: '确定要下架拍品吗?',
+  url: Api.goods_show,
+  fields: { status: LotShelfStatus.Off },
+  done: '下架拍品成功',
+};
+const ON: LotAction = {
+  title: '上架拍品',
+  message: '确定要上架拍品吗?',
+  url: Api.goods_show,
+  fields: { status: LotShelfStatus.On },
+  done: '上架拍品成功',
+};
+const DELETE: LotAction = {
+  title: '删除后无法恢复',
+  message: '确定要删除吗?',
+  url: Api.del_goods,
+  fields: {},
+  done: '删除拍品成功',
+};
+
+type ButtonName = '下架' | '上架' | '删除' | '编辑';
+
+/** The buttons of a row, left to right, by the page's status. */
+export const BUTTONS: Record<GoodsTabFilterValue, ButtonName[]> = {
+  [GoodsTabFilter.Running]: ['下架'],
+  [GoodsTabFilter.Closed]: [],
+  [GoodsTabFilter.Passed]: ['下架'],
+  [GoodsTabFilter.Failed]: ['删除'],
+  [GoodsTabFilter.Draft]: ['编辑', '上架', '删除'],
+};
+
+const RED_BUTTONS: ButtonName[] = ['编辑', '上架'];
+
+/** One tab of lot management: the shop's lots of one status with the buttons it allows. */
+export default function GoodsStatusList({
+  status,
+  height,
+}: {
+  status: GoodsTabFilterValue;
+  height: number;
+}) {
+  const navigation = useNavigation<StackNavigationProp<MainStackParamList>>();
+  const list = useRef<CommonListHandle<SellerGoodsRow>>(null);
+  const reload = useCallback(() => list.current?.refreshList(false), []);
+
+  const ask = (action: LotAction, row: SellerGoodsRow) =>
+    showDialog({
+      title: action.title,
+      message: action.message,
+      dismissable: false,
+      onOk: () =>
+        runAction(
+          action.url,
+          { mer_id: AppGlobal.merId, goods_id: row.id, ...action.fields },
+          {
+            onSuccess: () => {
+              showToast(action.done);
+              reload();
+            },
+          },
+        ),
+    });
+
+  const runs: Record<ButtonName, (row: SellerGoodsRow) => void> = {
+    下架: (row) => ask(OFF, row),
+    上架: (row) => ask(ON, row),
+    删除: (row) => ask(DELETE, row),
+    编辑: (row) => navigation.navigate('EditGoods1', { item: row }),
+  };
+
+  const item = (row: SellerGoodsRow) => (
+    <View style={styles.row}>
+      <Pressable
+        style={styles.upper}
+        accessibilityRole="button"
+        onPress={() => navigation.navigate('GoodsDetail', { item: row })}
+      >
+        <Image
+          source={{ uri: row.image }}
+          style={styles.picture}
+          contentFit="cover"
+          accessibilityLabel={row.goods_name}
+        />
+        <View style={styles.texts}>
+          <Text style={styles.name} numberOfLines={2}>
+            {row.goods_name}
+          </Text>
+          <Text style={styles.time}>创建时间：{row.add_time}</Text>
+        </View>
+      </Pressable>
+      <View style={styles.lower}>
+        {BUTTONS[status].map((name) => {
+          const red = RED_BUTTONS.includes(name);
+          return (
+            <Pressable
+              key={name}
+              style={[styles.button, { borderColor: red ? RED : GREY }]}
+              accessibilityRole="button"
+              onPress={() => runs[name](row)}
+            >
+              <Text style={[styles.buttonText, { color: red ? RED : GREY }]}>{name}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+
+  return (
+    <CommonList<SellerGoodsRow>
+      ref={list}
+      url={Api.goods_list}
+      params={{ mer_id: AppGlobal.merId, status }}
+      item={item}
+      separator={() => <View style={styles.gap} />}
+      height={height}
+      style={{ height }}
+      firstLoader={() => <OrderRowPlaceholder count={4} />}
+      emptyView={() => (
+        <View style={[styles.empty, { height }]}>
+          <RNImage
+            source={ImageAssets.zhanwei}
+            style={styles.emptyImage}
+            resizeMode="contain"
+            accessible={false}
+          />
+          <Text style={styles.emptyText}>您还没有相关的拍品</Text>
+        </View>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  gap: { height: scaleSize(10) },
+  row: { backgroundColor: Colors.White },
+  upper: {
+    height: scaleSize(100),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: scaleSize(15),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.Divider,
+  },
+  picture: { width: scaleSize(80), height: scaleSize(80), backgroundColor: Colors.Background },
+  texts: {
+    flex: 1,
+    marginLeft: scaleSize(10),
+    height: scaleSize(80),
+    justifyContent: 'space-between',
+  },
+  name: { fontSize: setSpText(15), color: Colors.LightBlack },
+  time: { fontSize: setSpText(12), color: Colors.Placeholder },
+  lower: {
+    height: scaleSize(60),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingHorizontal: scaleSize(15),
+  },
+  button: {
+    width: scaleSize(80),
+    height: scaleSize(36),
+    marginLeft: scaleSize(10),
+    borderRadius: scaleSize(4),
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { fontSize: setSpText(14) },
+  empty: { alignItems: 'center', justifyContent: 'center' },
+  emptyImage: { height: scaleSize(178), width: scaleSize(178) },
+  emptyText: { marginTop: scaleSize(10), color: Colors.Placeholder, fontSize: setSpText(14) },
+});
