@@ -25,7 +25,8 @@ function GoodsCard({ item, style }: Props) {
   return (
     <View style={[styles.card, style]}>
       <Image
-        accessibilityLabel={String(item.goods_name ?? '')}
+        // The card's own text names the lot beside it: the picture adds nothing to read.
+        accessibilityLabel=""
         testID="goods-card-image"
         source={imageSource(item.image)}
         style={styles.image}

@@ -46,7 +46,17 @@ function useMotion(shown: boolean) {
     run.start(({ finished }) => {
       if (finished && !shown) setDrawn(false);
     });
-    return () => run.stop();
+    // Frames may not come (a file chooser or another window in front): the layer still ends
+    // where it must, in place or gone.
+    const settle = setTimeout(() => {
+      run.stop();
+      progress.setValue(shown ? 1 : 0);
+      if (!shown) setDrawn(false);
+    }, MOTION_MS + 100);
+    return () => {
+      clearTimeout(settle);
+      run.stop();
+    };
   }, [shown, progress]);
   return { progress, drawn: animated ? shown || drawn : shown };
 }

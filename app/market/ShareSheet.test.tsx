@@ -51,7 +51,7 @@ describe('ShareSheet', () => {
       scene: 'timeline',
     });
     expect(success).toHaveBeenCalledTimes(1);
-    expect(screen.queryByText('微信好友')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('微信好友')).toBeNull());
   });
 
   it("hides the sheet and shows WeChat's text when the share is cancelled", async () => {

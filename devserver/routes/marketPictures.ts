@@ -133,7 +133,6 @@ export function goodsSvg(lot: number, n: number, kind: number): string {
     `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
     scene.svg +
     objects(kind, r, hue + (r() - 0.5) * 20, w, scene.tableY, id) +
-    `<text x="${w - 12}" y="${h - 12}" font-family="sans-serif" font-size="16" fill="#fff" opacity="0.8" text-anchor="end">No.${lot}-${n}</text>` +
     `</svg>`
   );
 }
@@ -150,7 +149,14 @@ export function shopSvg(shop: number): string {
   );
 }
 
-function wide(seed: number, w: number, h: number, label: string): string {
+const CJK_SERIF = `'Noto Serif CJK SC','Source Han Serif SC','Songti SC',serif`;
+
+function wide(
+  seed: number,
+  w: number,
+  h: number,
+  [label, line]: readonly [string, string],
+): string {
   const r = rng(seed);
   const hue = r() * 360;
   const id = `w${seed}`;
@@ -164,12 +170,22 @@ function wide(seed: number, w: number, h: number, label: string): string {
     `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1">` +
     `<stop offset="0" stop-color="${hsl(hue, 45, 55)}"/><stop offset="1" stop-color="${hsl(hue + 50, 55, 35)}"/></linearGradient></defs>` +
     `<rect width="${w}" height="${h}" fill="url(#${id})"/>${bubbles}` +
-    `<text x="${w * 0.06}" y="${h * 0.58}" font-family="serif" font-size="${h * 0.2}" fill="#fff">${label}</text>` +
+    `<text x="${w * 0.06}" y="${h * 0.5}" font-family="${CJK_SERIF}" font-weight="bold" font-size="${h * 0.2}" fill="#fff">${label}</text>` +
+    `<text x="${w * 0.06}" y="${h * 0.76}" font-family="${CJK_SERIF}" font-size="${h * 0.1}" fill="#fff" opacity="0.9">${line}</text>` +
     `</svg>`
   );
 }
 
-export const bannerSvg = (n: number) =>
-  wide(n * 7919, 750, 320, ['LOTWICK', 'AUCTION', 'COLLECT'][(n - 1) % 3]);
-export const adSvg = (n: number) =>
-  wide(n * 104729, 710, 200, ['SPECIAL SALE', 'MY COLLECTION', 'SELLER'][(n - 1) % 3]);
+const BANNER_TEXTS = [
+  ['岚栖拍卖', '琥珀 · 翡翠 · 古钱 · 茶饼 · 木作，每日上新'],
+  ['新春珍藏专场', '百件精品 一元起拍 限时竞价'],
+  ['藏家之选', '名家店铺 保真鉴定 七天无理由'],
+] as const;
+const AD_TEXTS = [
+  ['周末捡漏专场', '好物低价起拍，错过再等一周'],
+  ['我的收藏', '关注的拍品与店铺，一处查看'],
+  ['商家入驻', '开店即享专属扶持，轻松上拍'],
+] as const;
+
+export const bannerSvg = (n: number) => wide(n * 7919, 750, 320, BANNER_TEXTS[(n - 1) % 3]);
+export const adSvg = (n: number) => wide(n * 104729, 710, 200, AD_TEXTS[(n - 1) % 3]);

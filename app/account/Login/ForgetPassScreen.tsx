@@ -39,7 +39,12 @@ export default function ForgetPassScreen({ navigation }: MainScreenProps<'Forget
   return (
     <CodeFormScreen title="找回密码">
       <PhoneCodeRows form={form} onGetCode={getCode} />
-      <PasswordRow placeholder="请输入新密码" value={password} onChangeText={setPassword} />
+      <PasswordRow
+        placeholder="请输入新密码"
+        value={password}
+        onChangeText={setPassword}
+        onSubmitEditing={register}
+      />
       <WideButton title="找回密码" onPress={register} />
     </CodeFormScreen>
   );

@@ -31,7 +31,7 @@ export function PhoneRow({ value, onChangeText }: PhoneRowProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="清除手机号"
-          hitSlop={8}
+          hitSlop={13}
           onPress={() => onChangeText('')}
         >
           <Ionicons name="close-circle" size={scaleSize(18)} color="#BBBBBB" />
@@ -92,10 +92,17 @@ interface PasswordRowProps {
   placeholder: string;
   value: string;
   onChangeText: (text: string) => void;
+  /** Enter in the field (the form's last) sends the form. */
+  onSubmitEditing?: () => void;
 }
 
 /** A masked password input with an eye that shows it in clear. */
-export function PasswordRow({ placeholder, value, onChangeText }: PasswordRowProps) {
+export function PasswordRow({
+  placeholder,
+  value,
+  onChangeText,
+  onSubmitEditing,
+}: PasswordRowProps) {
   const [shown, setShown] = useState(false);
   return (
     <View style={styles.row}>
@@ -108,11 +115,13 @@ export function PasswordRow({ placeholder, value, onChangeText }: PasswordRowPro
         autoCorrect={false}
         value={value}
         onChangeText={onChangeText}
+        onSubmitEditing={onSubmitEditing}
+        returnKeyType={onSubmitEditing ? 'done' : undefined}
       />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={shown ? '隐藏密码' : '显示密码'}
-        hitSlop={8}
+        hitSlop={12}
         onPress={() => setShown((v) => !v)}
       >
         <Ionicons

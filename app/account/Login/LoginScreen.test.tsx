@@ -58,6 +58,22 @@ describe('password login', () => {
     expect(posts).toEqual([]);
   });
 
+  it('Enter in the password field logs in as the button does', async () => {
+    const posts = serve({
+      [Api.login]: () => HttpResponse.json({ code: '200', data: user(), msg: '' }),
+    });
+    const view = openLogin();
+    const inputs = await passwordTab();
+    fireEvent.changeText(inputs.phone, '13800000001');
+    fireEvent.changeText(inputs.password, '123456');
+    fireEvent(inputs.password, 'submitEditing');
+    await waitFor(() => expect(view.routeNames()).toEqual(['Home']));
+    expect(posts[0]).toEqual({
+      path: Api.login,
+      fields: { username: '13800000001', password: '123456' },
+    });
+  });
+
   it('sends a short phone and a blank password as typed, logs in and pops Login', async () => {
     const posts = serve({
       [Api.login]: () => HttpResponse.json({ code: '200', data: user(), msg: '' }),

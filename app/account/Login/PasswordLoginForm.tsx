@@ -38,7 +38,12 @@ export default function PasswordLoginForm({ navigation }: { navigation: LoginNav
   return (
     <LoginTabPage navigation={navigation}>
       <PhoneRow value={username} onChangeText={setUsername} />
-      <PasswordRow placeholder="请输入密码" value={password} onChangeText={setPassword} />
+      <PasswordRow
+        placeholder="请输入密码"
+        value={password}
+        onChangeText={setPassword}
+        onSubmitEditing={login}
+      />
       <WideButton title="登录" onPress={login} />
     </LoginTabPage>
   );

@@ -52,6 +52,7 @@ export default function RegisterForm({ navigation }: { navigation: LoginNavigati
         placeholder="确认密码"
         value={confirm_password}
         onChangeText={setConfirmPassword}
+        onSubmitEditing={register}
       />
       <WideButton title="注册" onPress={register} />
     </LoginTabPage>

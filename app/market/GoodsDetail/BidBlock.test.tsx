@@ -150,7 +150,7 @@ describe('bidding', () => {
     expect(within(sheet).queryByText('一口价成交')).toBeNull();
     fireEvent.press(within(sheet).getByText('确认'));
     expect(await screen.findByText('出价成功')).toBeTruthy();
-    expect(screen.queryByTestId('offer-modal')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('offer-modal')).toBeNull());
     expect(screen.getByText('我')).toBeTruthy();
     expect(posts.map((p) => p.path)).toEqual([Api.offer, Api.confirm_offer]);
     expect(posts[0].fields).toEqual({ goods_id: '1', user_id: '2' });

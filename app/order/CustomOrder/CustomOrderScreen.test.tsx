@@ -163,7 +163,13 @@ describe('CustomOrderScreen', () => {
   });
 
   it('names its tabs in order, each over the list of its own status', async () => {
-    const log = serve([]);
+    // Each status answers one order of its own shop.
+    server.use(
+      http.post(url(Api.order_list), async ({ request }) => {
+        const status = Number((await formRecord(request)).status);
+        return HttpResponse.json({ code: 200, data: [order(10 + status, 1, 1, 0)], msg: '' });
+      }),
+    );
     renderScreen(CustomOrderScreen, { params: { type: 2 } });
     const tabs = screen.getAllByRole('tab');
     expect(tabs.map((t) => t.props.accessibilityLabel)).toEqual([
@@ -173,11 +179,17 @@ describe('CustomOrderScreen', () => {
       '待收货',
       '待评价',
     ]);
-    // Opened for status 2, the selected tab is the one named 待发货.
-    expect(tabs.find((t) => t.props.accessibilityState?.selected)?.props.accessibilityLabel).toBe(
-      '待发货',
-    );
-    await waitFor(() => expect(log.length).toBe(5));
-    expect([...log].sort()).toEqual(['list:0', 'list:1', 'list:2', 'list:3', 'list:4']);
+    // Opened for status 2: the page shown is 待发货's, the others are hidden.
+    expect(await screen.findByText('店铺12')).toBeTruthy();
+    for (const [name, status] of [
+      ['待付款', 1],
+      ['待收货', 3],
+      ['待评价', 4],
+      ['全部', 0],
+    ] as const) {
+      fireEvent.press(screen.getByRole('tab', { name }));
+      expect(await screen.findByText(`店铺${10 + status}`)).toBeTruthy();
+      expect(screen.queryByText('店铺12')).toBeNull();
+    }
   });
 });
