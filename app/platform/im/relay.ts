@@ -118,6 +118,8 @@ export class RelayConnection {
       this.opened = '';
       this.connect();
     }, wait);
+    // Waiting to reconnect never keeps a process alive by itself (Node's timers can say so).
+    (this.timer as { unref?: () => void }).unref?.();
   }
 
   private write(id: number, op: string, args: Record<string, unknown>) {
