@@ -19,10 +19,34 @@ export const formLook = StyleSheet.create({
   caption: { width: scaleSize(80), fontSize: setSpText(15), color: Colors.LightBlack },
 });
 
+/** A button that cannot be pressed now: the same colour, clearly faded. */
+export const disabledLook = StyleSheet.create({ button: { opacity: 0.4 } });
+
+/** What a shared button tells assistive technology and the browser about its state. */
+export function buttonState(disabled: boolean | undefined) {
+  return {
+    accessibilityRole: 'button',
+    accessibilityState: { disabled: !!disabled },
+    'aria-disabled': !!disabled,
+    disabled: !!disabled,
+  } as const;
+}
+
+interface BottomButtonProps {
+  title: string;
+  onPress: () => void;
+  /** Shown faded and not pressable. */
+  disabled?: boolean;
+}
+
 /** The full-width brand button at the bottom of a screen, above the bottom inset. */
-export function BottomButton({ title, onPress }: { title: string; onPress: () => void }) {
+export function BottomButton({ title, onPress, disabled }: BottomButtonProps) {
   return (
-    <Pressable style={styles.button} accessibilityRole="button" onPress={onPress}>
+    <Pressable
+      style={[styles.button, disabled && disabledLook.button]}
+      {...buttonState(disabled)}
+      onPress={onPress}
+    >
       <Text style={styles.text}>{title}</Text>
     </Pressable>
   );

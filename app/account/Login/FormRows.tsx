@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import Colors from '../../components/Colors';
 import { scaleSize, setSpText } from '../../components/Size';
+import { buttonState, disabledLook } from '../formLook';
 import CountDownButton from './CountDownButton';
 import type { CodeRequest } from './requestCode';
 
@@ -137,12 +138,18 @@ export function PasswordRow({
 interface WideButtonProps {
   title: string;
   onPress: () => void;
+  /** Shown faded and not pressable. */
+  disabled?: boolean;
 }
 
 /** The form's main button in the brand colour. */
-export function WideButton({ title, onPress }: WideButtonProps) {
+export function WideButton({ title, onPress, disabled }: WideButtonProps) {
   return (
-    <Pressable accessibilityRole="button" style={styles.button} onPress={onPress}>
+    <Pressable
+      {...buttonState(disabled)}
+      style={[styles.button, disabled && disabledLook.button]}
+      onPress={onPress}
+    >
       <Text style={styles.buttonText}>{title}</Text>
     </Pressable>
   );
