@@ -1,10 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
-import { StyleSheet } from 'react-native';
+import type { ComponentType, ReactElement } from 'react';
+import { StyleSheet, TextInput } from 'react-native';
 
 import Colors from '../components/Colors';
 import { BottomButton } from './formLook';
-import { WideButton } from './Login/FormRows';
+import { PasswordRow, PhoneRow, WideButton } from './Login/FormRows';
+import FieldRow from './wallet/FieldRow';
+
+const noop = () => {};
 
 type ButtonProps = { title: string; onPress: () => void; disabled?: boolean };
 
@@ -32,5 +35,27 @@ describe.each<[string, ComponentType<ButtonProps>]>([
     expect(screen.getByRole('button').props.accessibilityState).toMatchObject({ disabled: true });
     fireEvent.press(screen.getByText('保存'));
     expect(onPress).not.toHaveBeenCalled();
+  });
+});
+
+describe('form lines put the cursor in their input from anywhere in the line', () => {
+  it.each<[string, () => ReactElement, string]>([
+    ['the phone line, by its +86', () => <PhoneRow value="" onChangeText={noop} />, '+86'],
+    [
+      'a wallet line, by its caption',
+      () => <FieldRow caption="持卡人" placeholder="请输入持卡人姓名" />,
+      '持卡人',
+    ],
+    [
+      'the password line, anywhere in it',
+      () => <PasswordRow placeholder="设置密码" value="" onChangeText={noop} />,
+      '设置密码',
+    ],
+  ])('%s', (_name, ui, tapped) => {
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    focus.mockClear();
+    render(ui());
+    fireEvent.press(screen.queryByText(tapped) ?? screen.getByPlaceholderText(tapped));
+    expect(focus).toHaveBeenCalledTimes(1);
   });
 });

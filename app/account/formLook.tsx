@@ -1,4 +1,12 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import type { ReactNode, RefObject } from 'react';
+import {
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextInput,
+  type ViewStyle,
+} from 'react-native';
 
 import Colors from '../components/Colors';
 import Size, { scaleSize, setSpText } from '../components/Size';
@@ -18,6 +26,30 @@ export const formLook = StyleSheet.create({
   /** The caption at the left of a form line. */
   caption: { width: scaleSize(80), fontSize: setSpText(15), color: Colors.LightBlack },
 });
+
+interface FocusRowProps {
+  style?: StyleProp<ViewStyle>;
+  /** The line's input, focused by a tap anywhere in the line. */
+  input: RefObject<TextInput | null>;
+  children: ReactNode;
+}
+
+/**
+ * A form line whose whole area, caption and padding included, puts the cursor in its input.
+ * It is no stop of its own in the keyboard order: the input inside already is one.
+ */
+export function FocusRow({ style, input, children }: FocusRowProps) {
+  return (
+    <Pressable
+      style={style}
+      accessible={false}
+      tabIndex={-1}
+      onPress={() => input.current?.focus()}
+    >
+      {children}
+    </Pressable>
+  );
+}
 
 /** A button that cannot be pressed now: the same colour, clearly faded. */
 export const disabledLook = StyleSheet.create({ button: { opacity: 0.4 } });
