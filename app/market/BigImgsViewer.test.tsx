@@ -1,15 +1,18 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import { PHONE_COLUMN_WIDTH } from '../components/layout';
 import Size from '../components/Size';
+import * as motion from '../core/navigation/motion';
 import { renderWithApp } from '../testing/render';
 import BigImgsViewer, { type BigImgsViewerHandle, layerOrigin, pageAt } from './BigImgsViewer';
 
 const urls = [1, 2, 3, 4, 5].map((n) => `http://example.com/${n}.jpg`);
 
+/** Lets time pass for the album's motion. */
+const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
 /** Lets the pop-out animation finish. */
-const popped = () => act(() => new Promise((r) => setTimeout(r, 300)));
+const popped = () => wait(300);
 
 async function open(list: string[], index?: number) {
   const album = createRef<BigImgsViewerHandle>();
@@ -51,7 +54,22 @@ describe('BigImgsViewer', () => {
     expect(screen.getByTestId('big-imgs-viewer')).toBeTruthy();
     expect(screen.queryByText('1/1')).toBeNull();
     fireEvent.press(screen.getByLabelText('关闭相册'));
-    await waitFor(() => expect(screen.queryByTestId('big-imgs-viewer')).toBeNull());
+    await popped();
+    expect(screen.queryByTestId('big-imgs-viewer')).toBeNull();
+  });
+
+  it.each([
+    ['shrinks back onto its tile before it leaves', false, true],
+    ['leaves at once when the user asked for less motion', true, false],
+  ])('on close, %s', async (_name, reduced, shownMidway) => {
+    jest.spyOn(motion, 'prefersReducedMotion').mockReturnValue(reduced);
+    await open(urls, 1);
+    fireEvent.press(screen.getAllByLabelText('关闭相册')[0]);
+    await wait(motion.MOTION_MS / 3);
+    expect(screen.queryByTestId('big-imgs-viewer') !== null).toBe(shownMidway);
+    await wait(motion.MOTION_MS);
+    expect(screen.queryByTestId('big-imgs-viewer')).toBeNull();
+    jest.restoreAllMocks();
   });
 
   it('pops out of the tapped view, measured in the window', async () => {

@@ -17,6 +17,7 @@ import Colors from '../components/Colors';
 import ModalLayer from '../components/ModalLayer';
 import Size, { scaleSize, setSpText } from '../components/Size';
 import { isPhoneColumn, PHONE_COLUMN_WIDTH } from '../components/layout';
+import { MOTION_MS, prefersReducedMotion } from '../core/navigation/motion';
 
 /** Something on screen that can tell where it lies in the window. */
 export interface Measurable {
@@ -47,6 +48,11 @@ export function pageAt(offsetX: number, width: number, count: number): number {
   return Math.min(count - 1, Math.max(0, Math.round(offsetX / width)));
 }
 
+/** How long the album takes to grow or shrink: none when the user asked for less motion. */
+function motionMs(): number {
+  return prefersReducedMotion() ? 0 : MOTION_MS;
+}
+
 interface Album {
   urls: string[];
   index: number;
@@ -58,6 +64,7 @@ const BigImgsViewer = forwardRef<BigImgsViewerHandle>(function BigImgsViewer(_, 
   const [album, setAlbum] = useState<Album | null>(null);
   const [page, setPage] = useState(0);
   const grow = useRef(new Animated.Value(0)).current;
+  const closing = useRef(false);
   const width = Size.width;
   const height = Size.height;
 
@@ -66,8 +73,9 @@ const BigImgsViewer = forwardRef<BigImgsViewerHandle>(function BigImgsViewer(_, 
       const start = Math.min(Math.max(0, Math.floor(index) || 0), Math.max(0, urls.length - 1));
       setPage(start);
       setAlbum({ urls, index: start, from });
+      closing.current = false;
       grow.setValue(0);
-      Animated.timing(grow, { toValue: 1, duration: 220, useNativeDriver: false }).start();
+      Animated.timing(grow, { toValue: 1, duration: motionMs(), useNativeDriver: false }).start();
     },
     [grow],
   );
@@ -101,7 +109,17 @@ const BigImgsViewer = forwardRef<BigImgsViewerHandle>(function BigImgsViewer(_, 
     [open, width, height],
   );
 
-  const close = () => setAlbum(null);
+  // Shrinks back onto the tile it grew from, then leaves; a second close while shrinking is ignored.
+  const close = () => {
+    if (closing.current) return;
+    closing.current = true;
+    grow.stopAnimation();
+    Animated.timing(grow, { toValue: 0, duration: motionMs(), useNativeDriver: false }).start(
+      () => {
+        if (closing.current) setAlbum(null);
+      },
+    );
+  };
 
   // Followed on every scroll event: the web's scroll view reports no end of a swipe.
   const count = album?.urls.length ?? 0;

@@ -16,7 +16,7 @@ import Http, { type Params } from '../../core/Http';
 import type { MainScreenProps } from '../../core/navigation/types';
 import { runAction } from '../../core/request';
 import type { AddressRecord } from './types';
-import { BottomButton, formLook } from '../formLook';
+import { BottomButton, FocusRow, formLook } from '../formLook';
 
 /** The texts of the address, and the ids of the region picked here. */
 interface Form extends Pick<
@@ -41,6 +41,9 @@ export default function AddAddressScreen({ route, navigation }: MainScreenProps<
     detail: address?.detail ?? '',
   }));
   const picker = useRef<RegionPickerHandle>(null);
+  const nameInput = useRef<TextInput>(null);
+  const phoneInput = useRef<TextInput>(null);
+  const detailInput = useRef<TextInput>(null);
 
   const set = (patch: Partial<Form>) => setForm((f) => ({ ...f, ...patch }));
 
@@ -85,19 +88,21 @@ export default function AddAddressScreen({ route, navigation }: MainScreenProps<
     <View style={styles.page}>
       <NavigationBar title={address ? '编辑地址' : '添加地址'} />
       <ScrollView style={styles.flex} keyboardShouldPersistTaps="handled">
-        <View style={formLook.row}>
+        <FocusRow style={formLook.row} input={nameInput}>
           <Text style={formLook.caption}>姓名</Text>
           <TextInput
+            ref={nameInput}
             style={styles.input}
             placeholder="请输入姓名"
             placeholderTextColor={Colors.Placeholder}
             value={form.real_name}
             onChangeText={(real_name) => set({ real_name })}
           />
-        </View>
-        <View style={formLook.row}>
+        </FocusRow>
+        <FocusRow style={formLook.row} input={phoneInput}>
           <Text style={formLook.caption}>联系方式</Text>
           <TextInput
+            ref={phoneInput}
             style={styles.input}
             placeholder="请输入联系方式"
             placeholderTextColor={Colors.Placeholder}
@@ -106,7 +111,7 @@ export default function AddAddressScreen({ route, navigation }: MainScreenProps<
             value={form.phone}
             onChangeText={(phone) => set({ phone })}
           />
-        </View>
+        </FocusRow>
         <Pressable
           style={formLook.row}
           accessibilityRole="button"
@@ -118,9 +123,10 @@ export default function AddAddressScreen({ route, navigation }: MainScreenProps<
           </Text>
           <Ionicons name="chevron-forward" size={scaleSize(16)} color={Colors.Placeholder} />
         </Pressable>
-        <View style={[formLook.row, styles.detailRow]}>
+        <FocusRow style={[formLook.row, styles.detailRow]} input={detailInput}>
           <Text style={[formLook.caption, styles.detailCaption]}>详细地址</Text>
           <TextInput
+            ref={detailInput}
             style={[styles.input, styles.detail]}
             placeholder="请输入详细地址(具体到门牌号)"
             placeholderTextColor={Colors.Placeholder}
@@ -129,7 +135,7 @@ export default function AddAddressScreen({ route, navigation }: MainScreenProps<
             value={form.detail}
             onChangeText={(detail) => set({ detail })}
           />
-        </View>
+        </FocusRow>
       </ScrollView>
       <BottomButton title="保存" onPress={saveAddress} />
       <RegionPicker ref={picker} selectArea={selectArea} />
@@ -140,7 +146,13 @@ export default function AddAddressScreen({ route, navigation }: MainScreenProps<
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.Background },
   flex: { flex: 1 },
-  input: { flex: 1, fontSize: setSpText(15), color: Colors.LightBlack, padding: 0 },
+  input: {
+    flex: 1,
+    alignSelf: 'stretch',
+    fontSize: setSpText(15),
+    color: Colors.LightBlack,
+    padding: 0,
+  },
   region: { flex: 1, fontSize: setSpText(15), color: Colors.LightBlack },
   placeholder: { color: Colors.Placeholder },
   detailRow: { alignItems: 'flex-start', paddingVertical: scaleSize(15) },

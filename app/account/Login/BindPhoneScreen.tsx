@@ -49,7 +49,7 @@ export default function BindPhoneScreen({ route, navigation }: MainScreenProps<'
 
   return (
     <CodeFormScreen title="绑定手机号">
-      <PhoneCodeRows form={form} onGetCode={getCode} />
+      <PhoneCodeRows form={form} onGetCode={getCode} onSubmit={register} />
       <WideButton title="绑定手机号" onPress={register} />
     </CodeFormScreen>
   );

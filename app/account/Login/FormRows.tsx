@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import Colors from '../../components/Colors';
 import { scaleSize, setSpText } from '../../components/Size';
+import { buttonState, disabledLook, FocusRow } from '../formLook';
 import CountDownButton from './CountDownButton';
 import type { CodeRequest } from './requestCode';
 
@@ -14,11 +15,13 @@ interface PhoneRowProps {
 
 /** "+86", a divider, the phone input and, while it holds text, a clear button. */
 export function PhoneRow({ value, onChangeText }: PhoneRowProps) {
+  const input = useRef<TextInput>(null);
   return (
-    <View style={styles.row}>
+    <FocusRow style={styles.row} input={input}>
       <Text style={styles.prefix}>+86</Text>
       <View style={styles.divider} />
       <TextInput
+        ref={input}
         style={styles.input}
         placeholder="请输入手机号"
         placeholderTextColor={Colors.Placeholder}
@@ -37,7 +40,7 @@ export function PhoneRow({ value, onChangeText }: PhoneRowProps) {
           <Ionicons name="close-circle" size={scaleSize(18)} color="#BBBBBB" />
         </Pressable>
       )}
-    </View>
+    </FocusRow>
   );
 }
 
@@ -46,13 +49,17 @@ interface CodeRowProps {
   onChangeText: (text: string) => void;
   /** The code button beside the input. */
   button: ReactNode;
+  /** Enter in the field (the form's last) sends the form. */
+  onSubmitEditing?: () => void;
 }
 
 /** The SMS code input, a divider and the code button. */
-export function CodeRow({ value, onChangeText, button }: CodeRowProps) {
+export function CodeRow({ value, onChangeText, button, onSubmitEditing }: CodeRowProps) {
+  const input = useRef<TextInput>(null);
   return (
-    <View style={styles.row}>
+    <FocusRow style={styles.row} input={input}>
       <TextInput
+        ref={input}
         style={styles.input}
         placeholder="请输入验证码"
         placeholderTextColor={Colors.Placeholder}
@@ -60,10 +67,12 @@ export function CodeRow({ value, onChangeText, button }: CodeRowProps) {
         maxLength={6}
         value={value}
         onChangeText={onChangeText}
+        onSubmitEditing={onSubmitEditing}
+        returnKeyType={onSubmitEditing ? 'done' : undefined}
       />
       <View style={styles.divider} />
       {button}
-    </View>
+    </FocusRow>
   );
 }
 
@@ -72,16 +81,19 @@ interface PhoneCodeRowsProps {
   form: CodeRequest;
   /** Asks the code. */
   onGetCode: () => void;
+  /** Enter in the code sends the form, where the code is the form's last field. */
+  onSubmit?: () => void;
 }
 
 /** The phone row and, below it, the code row with its countdown button. */
-export function PhoneCodeRows({ form, onGetCode }: PhoneCodeRowsProps) {
+export function PhoneCodeRows({ form, onGetCode, onSubmit }: PhoneCodeRowsProps) {
   return (
     <>
       <PhoneRow value={form.mobile} onChangeText={form.setMobile} />
       <CodeRow
         value={form.code}
         onChangeText={form.setCode}
+        onSubmitEditing={onSubmit}
         button={<CountDownButton ref={form.codeButton} pressAction={onGetCode} />}
       />
     </>
@@ -104,9 +116,11 @@ export function PasswordRow({
   onSubmitEditing,
 }: PasswordRowProps) {
   const [shown, setShown] = useState(false);
+  const input = useRef<TextInput>(null);
   return (
-    <View style={styles.row}>
+    <FocusRow style={styles.row} input={input}>
       <TextInput
+        ref={input}
         style={styles.input}
         placeholder={placeholder}
         placeholderTextColor={Colors.Placeholder}
@@ -130,19 +144,25 @@ export function PasswordRow({
           color={Colors.Placeholder}
         />
       </Pressable>
-    </View>
+    </FocusRow>
   );
 }
 
 interface WideButtonProps {
   title: string;
   onPress: () => void;
+  /** Shown faded and not pressable. */
+  disabled?: boolean;
 }
 
 /** The form's main button in the brand colour. */
-export function WideButton({ title, onPress }: WideButtonProps) {
+export function WideButton({ title, onPress, disabled }: WideButtonProps) {
   return (
-    <Pressable accessibilityRole="button" style={styles.button} onPress={onPress}>
+    <Pressable
+      {...buttonState(disabled)}
+      style={[styles.button, disabled && disabledLook.button]}
+      onPress={onPress}
+    >
       <Text style={styles.buttonText}>{title}</Text>
     </Pressable>
   );

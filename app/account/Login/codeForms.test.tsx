@@ -200,6 +200,18 @@ describe('phone binding', () => {
     await waitFor(() => expect(im.register).toHaveBeenCalled());
   });
 
+  it('Enter in the code sends the binding', async () => {
+    const posts = serve({ [Api.wx_bind]: () => ok({ ...wxUser, phone: '13900000007' }) });
+    const view = openBind();
+    fill({ 请输入手机号: '13900000007', 请输入验证码: '4321' });
+    fireEvent(screen.getByPlaceholderText('请输入验证码'), 'submitEditing');
+    await waitFor(() => expect(view.routeNames()).toEqual(['Home']));
+    expect(posts[0]).toEqual({
+      path: Api.wx_bind,
+      fields: { phone: '13900000007', code: '4321', openid: 'oWx-7' },
+    });
+  });
+
   it('a failing IM registration does not stop the binding', async () => {
     jest.spyOn(im, 'register').mockRejectedValue({ code: 1, description: 'network' });
     serve({ [Api.wx_bind]: () => ok({ ...wxUser, phone: '13900000007' }) });

@@ -75,6 +75,7 @@ export default function AddBankCardScreen({ route, navigation }: MainScreenProps
         maxLength={11}
         value={phone}
         onChangeText={setPhone}
+        onSubmitEditing={saveAddress}
       />
       <View style={styles.flex} />
       <BottomButton title="保存" onPress={saveAddress} />

@@ -77,6 +77,7 @@ export default function ChongZhiScreen({ navigation }: MainScreenProps<'ChongZhi
           textAlign="right"
           value={amount}
           onChangeText={setAmount}
+          onSubmitEditing={chongzhi}
         />
       </View>
       <Text style={styles.caption}>选择支付方式</Text>

@@ -1,11 +1,14 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
 import Colors from '../../components/Colors';
 import { scaleSize, setSpText } from '../../components/Size';
-import { formLook } from '../formLook';
+import { FocusRow, formLook } from '../formLook';
 
-interface Props extends Pick<TextInputProps, 'keyboardType' | 'maxLength' | 'textAlign'> {
+interface Props extends Pick<
+  TextInputProps,
+  'keyboardType' | 'maxLength' | 'textAlign' | 'onSubmitEditing'
+> {
   caption: string;
   placeholder?: string;
   value?: string;
@@ -16,18 +19,27 @@ interface Props extends Pick<TextInputProps, 'keyboardType' | 'maxLength' | 'tex
 
 /** A form line of the wallet: caption at the left, the input filling the rest. */
 export default function FieldRow({ caption, children, textAlign, ...input }: Props) {
+  const ref = useRef<TextInput>(null);
+  if (children) {
+    return (
+      <View style={formLook.row}>
+        <Text style={formLook.caption}>{caption}</Text>
+        {children}
+      </View>
+    );
+  }
   return (
-    <View style={formLook.row}>
+    <FocusRow style={formLook.row} input={ref}>
       <Text style={formLook.caption}>{caption}</Text>
-      {children ?? (
-        <TextInput
-          style={[styles.input, textAlign && { textAlign }]}
-          placeholderTextColor={Colors.Placeholder}
-          accessibilityLabel={caption}
-          {...input}
-        />
-      )}
-    </View>
+      <TextInput
+        ref={ref}
+        style={[styles.input, textAlign && { textAlign }]}
+        placeholderTextColor={Colors.Placeholder}
+        accessibilityLabel={caption}
+        returnKeyType={input.onSubmitEditing ? 'done' : undefined}
+        {...input}
+      />
+    </FocusRow>
   );
 }
 

@@ -87,6 +87,7 @@ export default function TiXianScreen({ route, navigation }: MainScreenProps<'TiX
           keyboardType="numeric"
           value={amount}
           onChangeText={setAmount}
+          onSubmitEditing={tiXian}
         />
         <FieldRow caption="银行卡">
           <Pressable

@@ -200,3 +200,20 @@ describe('AddBankCardScreen', () => {
     await waitFor(() => expect(routeNames()).toEqual(['MyBalance']));
   });
 });
+
+describe('Enter in the last field sends the form as its button does', () => {
+  it.each<[string, React.ComponentType<never>, string, string, string]>([
+    ['TiXian', TiXianScreen, '请输入提现金额', '1.234', '请输入正确的提现金额'],
+    ['ChongZhi', ChongZhiScreen, '请输入充值金额', '', '请输入充值金额'],
+    ['AddBankCard', AddBankCardScreen, '请输入银行预留手机号', '13800000001', '请输入持卡人姓名'],
+  ])('%s', async (name, Screen, placeholder, text, refusal) => {
+    const posts = serve({ [Api.bank_list]: answer(200, CARDS) });
+    logIn('100.00');
+    open(name, Screen);
+    const last = screen.getByPlaceholderText(placeholder);
+    fireEvent.changeText(last, text);
+    fireEvent(last, 'submitEditing');
+    expect(await screen.findByText(refusal)).toBeTruthy();
+    expect(posts.filter((p) => p.path !== Api.bank_list)).toEqual([]);
+  });
+});
