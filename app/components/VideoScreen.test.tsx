@@ -22,10 +22,7 @@ const mockPlayer = {
 };
 
 jest.mock('expo-video', () => ({
-  useVideoPlayer: (_uri: string, setup: (p: typeof mockPlayer) => void) => {
-    setup(mockPlayer);
-    return mockPlayer;
-  },
+  useVideoPlayer: () => mockPlayer,
   VideoView: () => {
     const { Text: Label } = jest.requireActual('react-native');
     return <Label>player</Label>;

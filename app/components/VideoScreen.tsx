@@ -1,6 +1,6 @@
 import { useEvent } from 'expo';
 import { useVideoPlayer, VideoView } from 'expo-video';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
@@ -11,9 +11,11 @@ import Size, { scaleSize, setSpText } from './Size';
 /** Plays one video (a network address or a local file) over the whole screen. */
 export default function VideoScreen({ route, navigation }: MainScreenProps<'VideoScreen'>) {
   const [uri] = useState(() => route.params.uri);
-  const player = useVideoPlayer(uri, (p) => {
-    p.play();
-  });
+  const player = useVideoPlayer(uri);
+  // Started once the view is on screen: on the web the player only drives videos already mounted.
+  useEffect(() => {
+    player.play();
+  }, [player]);
   const { status } = useEvent(player, 'statusChange', { status: player.status });
   return (
     <View style={styles.page}>

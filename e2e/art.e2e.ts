@@ -1,0 +1,33 @@
+import { type App, openApp, resetServer, shot } from './support';
+
+describe('demo content', () => {
+  let app: App;
+  beforeEach(resetServer);
+  afterEach(async () => app?.close());
+
+  it('shows a lot video as a still frame on the lot page and plays it on its own screen', async () => {
+    app = await openApp();
+    const { page } = app;
+    await page.getByText('波罗的海金珀原石摆件').first().waitFor();
+    await page.waitForTimeout(1200); // pictures
+    await shot(page, 'art-home');
+
+    await page.getByText('波罗的海金珀原石摆件').first().click();
+    await page.getByText('拍品详情').waitFor();
+    // The paused tile has decoded the clip's first frame: it is the lot page's poster.
+    await page.waitForFunction(() => {
+      const v = document.querySelector('video');
+      return v !== null && v.readyState >= 2 && v.videoWidth > 0;
+    });
+    await shot(page, 'art-lot-poster');
+
+    await page.getByRole('button', { name: '播放视频', exact: true }).click();
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('video')).some((v) => v.currentTime > 0.8 && !v.error),
+    );
+    await shot(page, 'art-lot-video-playing');
+    await page.getByRole('button', { name: '返回', exact: true }).last().click();
+    await page.getByText('拍品详情').waitFor();
+    expect(app.errors).toEqual([]);
+  });
+});
