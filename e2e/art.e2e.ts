@@ -1,4 +1,4 @@
-import { type App, openApp, resetServer, shot } from './support';
+import { type App, logInFromMine, openApp, resetServer, shot } from './support';
 
 describe('demo content', () => {
   let app: App;
@@ -28,6 +28,27 @@ describe('demo content', () => {
     await shot(page, 'art-lot-video-playing');
     await page.getByRole('button', { name: '返回', exact: true }).last().click();
     await page.getByText('拍品详情').waitFor();
+    expect(app.errors).toEqual([]);
+  });
+
+  it('shows an empty order tab with its picture and text', async () => {
+    app = await openApp();
+    const { page } = app;
+    await logInFromMine(page, '13800000004'); // a new collector with no orders yet
+    await page.getByText('我的', { exact: true }).last().click();
+    await page.getByText('查看全部', { exact: true }).click();
+    await page.getByText('买家订单').waitFor();
+    await page.getByRole('tab', { name: '待评价' }).click();
+    await page.getByRole('tab', { name: '待评价', selected: true }).waitFor();
+    await page.waitForTimeout(800);
+    await shot(page, 'art-orders-empty');
+    const empty = page.getByText('您还没有相关的拍品');
+    const shown = [];
+    for (const el of await empty.all()) {
+      const box = await el.boundingBox();
+      if (box && box.x >= 0 && box.x < 375) shown.push(box);
+    }
+    expect(shown).toHaveLength(1);
     expect(app.errors).toEqual([]);
   });
 });
