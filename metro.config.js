@@ -4,4 +4,20 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
 
+// Gesture-handler looks for Reanimated when it loads, which would pull all of Reanimated into
+// the start-up bundle. On web it never drives gestures through Reanimated, so there that one
+// lookup finds nothing; the screens that animate with Reanimated import it themselves, in
+// their own chunk.
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    moduleName === 'react-native-reanimated' &&
+    /react-native-gesture-handler[/\\].*reanimatedWrapper/.test(context.originModulePath)
+  ) {
+    return { type: 'empty' };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;

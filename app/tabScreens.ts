@@ -13,7 +13,9 @@ export const tabScreens: Record<
 > = {
   IndexPage: IndexPageScreen,
   Classify: lazyScreen(() => import('./market/Classify/ClassifyScreen')),
-  Message: lazyScreen(() => import('./message/MessageCenter/MessageCenterScreen')),
+  Message: lazyScreen(() =>
+    import('./message/chatScreens').then((m) => ({ default: m.MessageCenterScreen })),
+  ),
   Mine: lazyScreen(() => import('./account/BuyerCenter/BuyerCenterScreen')),
   SellerMine: lazyScreen(() => import('./seller/SellerCenter/SellerCenterScreen')),
 };

@@ -5,6 +5,7 @@ import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 
 import { db, reset } from './db';
+import { sweepLotEvents } from './lotEvents';
 import { type Fault, clearFaults, faultInjection, setFault } from './faults';
 import { UPLOAD_PATHS } from './http';
 import { serverMode, setServerMode } from './mode';
@@ -59,11 +60,17 @@ export interface AppOptions {
   mode?: 'demo' | 'test';
 }
 
+/** The seeded data, with what had already happened to its lots counted as told. */
+function reseed() {
+  reset();
+  sweepLotEvents(Date.now(), true);
+}
+
 /** The business server's stand-in: /api/* over the in-memory data, and the web build. */
 export function createApp({ distDir, mode }: AppOptions = {}) {
   const app = new Hono();
   setServerMode({ printCodes: mode !== undefined, testHooks: mode === 'test' });
-  reset();
+  reseed();
 
   app.onError((error, c) => {
     console.error(error);
@@ -113,7 +120,7 @@ export function createApp({ distDir, mode }: AppOptions = {}) {
   // Test hooks (test runs only): reseed, read the SMS codes the server "sent", faults.
   if (serverMode.testHooks) {
     app.post('/__test/reset', (c) => {
-      reset();
+      reseed();
       clearFaults();
       clearPasswordFailures();
       resetReviewPolicy();

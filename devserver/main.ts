@@ -1,6 +1,7 @@
 import { serve } from '@hono/node-server';
 
 import { createApp } from './app';
+import { sweepLotEvents } from './lotEvents';
 import { attachIm } from './im/relay';
 
 /**
@@ -25,3 +26,5 @@ const server = serve({ fetch: app.fetch, port, hostname: '127.0.0.1' }, (info) =
   console.log(`devserver: http://localhost:${info.port}/`);
 });
 attachIm(server);
+// Lots end with time: announce endings (and lots about to end) as they come.
+setInterval(() => sweepLotEvents(), 5000).unref();

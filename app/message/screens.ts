@@ -3,7 +3,10 @@ import type { ScreenEntry } from '../core/navigation/screenEntry';
 
 /** The Main-stack screens of this subsystem, each loaded when first opened. */
 export const messageScreens: ScreenEntry[] = [
-  { name: 'ChatScreen', component: lazyScreen(() => import('./Chat/ChatScreen')) },
+  {
+    name: 'ChatScreen',
+    component: lazyScreen(() => import('./chatScreens').then((m) => ({ default: m.ChatScreen }))),
+  },
   { name: 'MessageList', component: lazyScreen(() => import('./SystemMessage/MessageListScreen')) },
   {
     name: 'MessageDetail',
