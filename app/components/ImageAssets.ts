@@ -73,6 +73,7 @@ const ImageAssets = {
   unchecked: require('../res/images/unchecked.png'),
   shop: require('../res/images/40012.png'),
   zhanwei: require('../res/images/zhanwei.png'),
+  empty: require('../res/images/empty.png'),
   addImg: require('../res/images/3974.png'),
   delImg: require('../res/images/4241.png'),
   addGoodsImg: require('../res/images/41015.png'),

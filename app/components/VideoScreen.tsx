@@ -1,27 +1,45 @@
+import { useEvent } from 'expo';
 import { useVideoPlayer, VideoView } from 'expo-video';
-import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import type { MainScreenProps } from '../core/navigation/types';
 import Colors from './Colors';
-import Size, { scaleSize } from './Size';
+import Size, { scaleSize, setSpText } from './Size';
 
 /** Plays one video (a network address or a local file) over the whole screen. */
 export default function VideoScreen({ route, navigation }: MainScreenProps<'VideoScreen'>) {
   const [uri] = useState(() => route.params.uri);
-  const player = useVideoPlayer(uri, (p) => {
-    p.play();
-  });
+  const player = useVideoPlayer(uri);
+  // Started once the view is on screen: on the web the player only drives videos already mounted.
+  useEffect(() => {
+    player.play();
+  }, [player]);
+  const { status } = useEvent(player, 'statusChange', { status: player.status });
   return (
     <View style={styles.page}>
-      <VideoView
-        player={player}
-        style={styles.video}
-        nativeControls
-        contentFit="contain"
-        fullscreenOptions={{ enable: true }}
-      />
+      {status === 'error' ? (
+        // A broken or missing file says so instead of leaving a dead player on screen.
+        <View style={[styles.video, styles.failed]}>
+          <Ionicons
+            name="videocam-off-outline"
+            size={scaleSize(48)}
+            color={Colors.White}
+            accessibilityElementsHidden
+            importantForAccessibility="no"
+          />
+          <Text style={styles.failedText}>视频无法播放</Text>
+        </View>
+      ) : (
+        <VideoView
+          player={player}
+          style={styles.video}
+          nativeControls
+          contentFit="contain"
+          fullscreenOptions={{ enable: true }}
+        />
+      )}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="返回"
@@ -38,6 +56,8 @@ export default function VideoScreen({ route, navigation }: MainScreenProps<'Vide
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.Background },
   video: { flex: 1 },
+  failed: { alignItems: 'center', justifyContent: 'center' },
+  failedText: { color: Colors.White, fontSize: setSpText(15), marginTop: scaleSize(10) },
   back: {
     position: 'absolute',
     top: Size.paddingTop + scaleSize(8),

@@ -34,7 +34,12 @@ const OrderList = forwardRef<CommonListHandle<OrderRecord>, Props>(function Orde
       firstLoader={() => <OrderRowPlaceholder count={4} showShop />}
       emptyView={() => (
         <View style={[styles.empty, { height }]}>
-          <Image source={ImageAssets.zhanwei} style={styles.emptyImage} resizeMode="contain" />
+          <Image
+            source={ImageAssets.empty}
+            style={styles.emptyImage}
+            resizeMode="contain"
+            accessible={false}
+          />
           <Text style={styles.emptyText}>您还没有相关的拍品</Text>
         </View>
       )}
@@ -59,6 +64,6 @@ export const orderRowStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   gap: { height: scaleSize(10) },
   empty: { alignItems: 'center', justifyContent: 'center' },
-  emptyImage: { height: scaleSize(178), width: scaleSize(178) },
+  emptyImage: { height: scaleSize(130), width: scaleSize(156) },
   emptyText: { marginTop: scaleSize(10), color: Colors.Placeholder, fontSize: setSpText(14) },
 });

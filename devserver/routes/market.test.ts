@@ -107,4 +107,20 @@ describe('devserver market', () => {
     expect(res.headers.get('Content-Type')).toMatch(/^image\/svg\+xml/);
     expect((await app.request('/static/goods/nothing.svg')).status).toBe(404);
   });
+
+  it('serves a playable clip for every lot that has a video, and nothing for one without', async () => {
+    for (const id of [1, 9]) {
+      const video = (await detail(id)).data.video;
+      const res = await app.request(new URL(String(video)).pathname);
+      expect(res.status).toBe(200);
+      expect(res.headers.get('Content-Type')).toBe('video/mp4');
+      const bytes = new Uint8Array(await res.arrayBuffer());
+      // An MP4 file opens with its 'ftyp' box and carries real frames.
+      expect(new TextDecoder().decode(bytes.slice(4, 8))).toBe('ftyp');
+      expect(bytes.length).toBeGreaterThan(10_000);
+    }
+    expect((await detail(7)).data.video).toBe('');
+    expect((await app.request('/static/video/7.mp4')).status).toBe(404);
+    expect((await app.request('/static/video/x.mp4')).status).toBe(404);
+  });
 });

@@ -19,6 +19,7 @@ import {
   timeText,
 } from '../seed/market';
 import { adSvg, bannerSvg, goodsSvg, shopSvg } from './marketPictures';
+import { lotVideo } from './lotVideos';
 import { offerListOf } from './offers';
 
 interface UserRow {
@@ -292,10 +293,13 @@ export function marketRoutes(app: Hono) {
     const m = /^(\d+)\.svg$/.exec(c.req.param('name'));
     return m ? svg(adSvg(Number(m[1]))) : c.notFound();
   });
-  // Lot videos: the address answers, with no playable content on this stand-in.
-  app.get('/static/video/:name', (c) =>
-    /^\d+\.mp4$/.test(c.req.param('name'))
-      ? new Response(new Uint8Array(0), { headers: { 'Content-Type': 'video/mp4' } })
-      : c.notFound(),
-  );
+  // Lot videos: a short committed clip for every lot that has a video.
+  app.get('/static/video/:name', (c) => {
+    const m = /^(\d+)\.mp4$/.exec(c.req.param('name'));
+    const lot = m ? lots().find((g) => g.id === Number(m[1])) : undefined;
+    if (!lot?.video) return c.notFound();
+    return new Response(lotVideo(lot.id, lot.category_id), {
+      headers: { 'Content-Type': 'video/mp4', 'Cache-Control': 'public, max-age=3600' },
+    });
+  });
 }

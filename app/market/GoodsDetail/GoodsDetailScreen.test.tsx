@@ -16,6 +16,16 @@ import GoodsDetailScreen, { coverOf } from './GoodsDetailScreen';
 
 // Counts the page's own renders: the bar is drawn by the page on every render it makes.
 let mockPageRenders = 0;
+// The video tile listens to its player's status: a still player that never changes.
+jest.mock('expo-video', () => ({
+  useVideoPlayer: () => ({
+    status: 'readyToPlay',
+    pause: () => undefined,
+    addListener: () => ({ remove: () => undefined }),
+  }),
+  VideoView: () => null,
+}));
+
 jest.mock('../../components/NavigationBar', () => {
   const Actual = jest.requireActual('../../components/NavigationBar').default;
   return {

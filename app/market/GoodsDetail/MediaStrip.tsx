@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEvent } from 'expo';
 import { Image } from 'expo-image';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { useRef } from 'react';
@@ -80,6 +81,8 @@ function VideoTile({ uri, onPress }: { uri: string; onPress: () => void }) {
     p.muted = true;
     p.pause();
   });
+  // The tile shows the clip's first frame; a clip that cannot load is marked instead of a play sign.
+  const { status } = useEvent(player, 'statusChange', { status: player.status });
   return (
     <Pressable
       accessibilityRole="button"
@@ -91,7 +94,11 @@ function VideoTile({ uri, onPress }: { uri: string; onPress: () => void }) {
         <VideoView player={player} style={styles.fill} nativeControls={false} contentFit="cover" />
       </View>
       <View style={[StyleSheet.absoluteFill, styles.play]} pointerEvents="none">
-        <Ionicons name="play-circle-outline" size={scaleSize(32)} color={Colors.White} />
+        <Ionicons
+          name={status === 'error' ? 'videocam-off-outline' : 'play-circle-outline'}
+          size={scaleSize(32)}
+          color={Colors.White}
+        />
       </View>
     </Pressable>
   );

@@ -152,7 +152,7 @@ export default function GoodsStatusList({
       emptyView={() => (
         <View style={[styles.empty, { height }]}>
           <RNImage
-            source={ImageAssets.zhanwei}
+            source={ImageAssets.empty}
             style={styles.emptyImage}
             resizeMode="contain"
             accessible={false}
