@@ -18,6 +18,7 @@ import { endpoint, fail, type Form, lookup, ok, pageOf } from '../http';
 import { regionNames, regionRoutes } from '../regions';
 import { callerOf } from '../session';
 import { publicUrl } from './market';
+import { goodsSvg } from './marketPictures';
 import { settleElsewhere } from '../sandboxSettlers';
 import {
   orderNumber,
@@ -225,7 +226,17 @@ export const ORDER_FILTERS: Record<string, (o: StoredOrder) => boolean> = {
   '4': (o) => Number(o.status) === 2,
 };
 
-const COLOURS = ['#C9A227', '#7FA37A', '#B5651D', '#8C6A4F', '#5E7D8C', '#A0522D'];
+/** What a lot is, by words of its name, in the order of the picture kinds (1 amber … 8 porcelain). */
+const ORDER_KINDS = [
+  /琥珀|蜜蜡|金珀/,
+  /玉|翡翠|翠/,
+  /钱|币|通宝/,
+  /茶|普洱/,
+  /木|黄花梨|沉香|紫檀/,
+  /紫砂|壶/,
+  /墨|书|画|砚/,
+  /瓷|青花|盏/,
+];
 
 function addressRoutes(app: Hono) {
   endpoint(app, Api.address_list, (form, c) => {
@@ -522,16 +533,13 @@ export function orderRoutes(app: Hono) {
     return c.json({ paid: true, msg: '' });
   });
 
-  // Pictures of the seeded orders' lots.
+  // Pictures of the seeded orders' lots, drawn as the lot pictures are, by what the lot is.
   app.get('/static/orders/:name', (c) => {
     const n = Number.parseInt(c.req.param('name'), 10) || 0;
     const order = orders().find((o) => Number(o.id) === n);
-    const letter = Array.from(order?.goods_info?.goods_name ?? '拍')[0].replace(/[<>&"']/g, '');
-    const colour = COLOURS[n % COLOURS.length];
-    const svg =
-      `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160">` +
-      `<rect width="160" height="160" fill="${colour}"/>` +
-      `<text x="80" y="100" font-size="64" text-anchor="middle" fill="#fff">${letter}</text></svg>`;
+    const name = String(order?.goods_info?.goods_name ?? '');
+    const kind = ORDER_KINDS.findIndex((words) => words.test(name)) + 1 || (n % 8) + 1;
+    const svg = goodsSvg(1000 + n, 1, kind);
     return c.body(svg, 200, { 'Content-Type': 'image/svg+xml' });
   });
 }
