@@ -17,11 +17,18 @@ describe('start-up', () => {
   it('signs in again at the next start from the saved login', async () => {
     app = await openApp();
     const { page } = app;
+    const isMyInfo = (r: { url(): string }) => r.url().includes('/api/my/my_info');
+    const loggedIn = page.waitForResponse(isMyInfo);
     await logInFromMine(page);
-    await page.getByText('精选').first().waitFor();
+    await loggedIn;
+    // The login screen has closed, and the saved login (kept encrypted) is written by then.
+    await page.getByText('密码登录').first().waitFor({ state: 'detached' });
+    await page.waitForTimeout(500);
+    // The automatic login of the next start: its login and the user refresh that follows.
+    const signedIn = page.waitForResponse(isMyInfo);
     await page.reload();
     await page.getByText('精选').first().waitFor();
-    await page.waitForTimeout(500);
+    await signedIn;
     // 我的 opens the buyer's tab, not the login screen.
     await page.getByText('我的', { exact: true }).last().click();
     await page.waitForTimeout(500);
