@@ -14,3 +14,10 @@ export function amountOf(text: unknown): Decimal {
     return new Decimal(0);
   }
 }
+
+/** Is the lot's auction still to begin? A lot without a readable start time has begun. */
+export function startsLater(lot: { start_time?: unknown }, now = Date.now()): boolean {
+  const text = String(lot.start_time ?? '');
+  const t = new Date(text.replace(' ', 'T')).getTime();
+  return text !== '' && !Number.isNaN(t) && t > now;
+}

@@ -68,6 +68,19 @@ describe('loginSuccess', () => {
     expect(push.setAlias).toHaveBeenCalledWith('13800000001');
   });
 
+  it('is done only once the saved login is written, however slow the store', async () => {
+    server.use(myInfo(user()));
+    const write = credentials.setItem.bind(credentials);
+    jest
+      .spyOn(credentials, 'setItem')
+      .mockImplementation((k, v) => new Promise((r) => setTimeout(r, 100)).then(() => write(k, v)));
+    const { store } = createAppStore();
+    await store.dispatch(loginSuccess(user({ pwd: 'secret1' })));
+    expect(JSON.parse((await credentials.getItem('userInfo')) ?? '{}').pwd).toBe('secret1');
+    expect(store.getState().User.id).toBe(25);
+    await flush();
+  });
+
   it('registers first when this user name is pending registration', async () => {
     server.use(myInfo(user()));
     await AsyncStorage.setItem(IM_REGISTER_PENDING_KEY, 'lotwick25');

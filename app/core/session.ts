@@ -104,16 +104,17 @@ export function loginSuccess(record: UserRecord): AppThunk<Promise<void>> {
     const saved: SavedLoginRecord = { account: user.phone };
     if (user.pwd !== undefined) saved.pwd = user.pwd;
     if (AppGlobal.token) saved.token = AppGlobal.token;
-    credentials.setItem(SAVED_LOGIN_KEY, JSON.stringify(saved)).catch(() => {});
+    // The login counts as done once it is saved: a reload right after it signs in again.
+    await credentials.setItem(SAVED_LOGIN_KEY, JSON.stringify(saved)).catch(() => {});
     user.pwd = '';
     dispatch({ type: ActionTypes.LOGIN_SUCCESS, user });
+    // The refresh, the IM sign-in and the push alias go on after the login has been reported.
     dispatch(getMyInfo(user.id));
     const name = imUserName(user.id);
-    const imSignIn = AsyncStorage.getItem(IM_REGISTER_PENDING_KEY)
+    AsyncStorage.getItem(IM_REGISTER_PENDING_KEY)
       .catch(() => null)
       .then((pending) => (pending === name ? jMessageRegister(name) : jMessageLogin(name)));
     push.setAlias(user.phone ?? '').catch(() => {});
-    await imSignIn;
   };
 }
 

@@ -75,6 +75,13 @@ describe('devserver market', () => {
     }
   });
 
+  it("shows a draft to its own seller only: not to another shop's seller or a buyer", async () => {
+    const seen = async (userId: string) => (await detail(10, userId)).code;
+    expect(await seen('3')).toBe(200);
+    expect((await detail(10, '3')).data).toMatchObject({ id: 10, status: 4, offer_list: [] });
+    expect([await seen('4'), await seen('2')]).toEqual([400, 400]);
+  });
+
   it('follows and unfollows a lot; a visitor is refused', async () => {
     const follow = (status: string, userId = '1') =>
       post(Api.user_goods_collect, { user_id: userId, goods_id: '7', status });

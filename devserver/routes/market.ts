@@ -10,7 +10,7 @@ import type { GoodsRecord, ShopRecord } from '../../app/market/types';
 import { db } from '../db';
 import { endpoint, fail, type Form, ok, pageOf } from '../http';
 import { callerOf, isResponse, sessionUser } from '../session';
-import { same } from '../values';
+import { same, startsLater } from '../values';
 import {
   type CategoryRow,
   type CollectRow,
@@ -47,6 +47,12 @@ export function findLot(id: unknown): LotRow | undefined {
   return lots().find((g) => same(g.id, id) && g.status !== 4);
 }
 
+/** A draft shows only to the owner of its shop (its seller's preview). */
+function ownDraft(id: unknown, userId: unknown): LotRow | undefined {
+  const lot = lots().find((g) => same(g.id, id) && g.status === 4);
+  return lot && same(findShop(lot.mer_id)?.user_id, userId) ? lot : undefined;
+}
+
 export function findShop(id: unknown): ShopRow | undefined {
   return shops().find((s) => same(s.id, id));
 }
@@ -62,9 +68,7 @@ export const picturesOf = (lot: LotRow): string[] =>
 
 /** A running lot shows in the public lists from its start time on. */
 function started(lot: LotRow, now = Date.now()): boolean {
-  if (lot.status !== 0 || !lot.start_time) return true;
-  const t = new Date(lot.start_time.replace(' ', 'T')).getTime();
-  return Number.isNaN(t) || t <= now;
+  return lot.status !== 0 || !startsLater(lot, now);
 }
 
 /** A lot row of the grids: the cover as a server path, which the app prefixes itself. */
@@ -228,9 +232,10 @@ export function marketRoutes(app: Hono) {
   endpoint(app, Api.goods_info, (form, c) => {
     const goodsId = form.get('goods_id');
     if (goodsId === '') return fail(c, '缺少拍品编号');
-    const lot = findLot(goodsId);
+    const viewer = sessionUser(c);
+    const lot = findLot(goodsId) ?? ownDraft(goodsId, viewer?.id);
     if (!lot) return fail(c, '拍品不存在或已下架');
-    return ok(c, goodsDetail(c, lot, String(sessionUser(c)?.id ?? '')));
+    return ok(c, goodsDetail(c, lot, String(viewer?.id ?? '')));
   });
 
   endpoint(app, Api.user_goods_collect, (form, c) => {

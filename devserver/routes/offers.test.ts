@@ -3,6 +3,7 @@
  */
 import Api from '../../app/core/Api';
 import { db } from '../db';
+import { timeText } from '../seed/market';
 import { setupTestServer } from '../testing/postForm';
 
 const post = setupTestServer();
@@ -65,5 +66,24 @@ describe('bidding on the local server', () => {
     await post(Api.confirm_offer, { goods_id: '3', user_id: '2', price: '390.00' });
     expect(db.users.find((u: { id: number }) => u.id === 2).now_money).toBe('4950.00');
     expect(db.bonds).toEqual([{ user_id: 2, goods_id: 3, amount: '50.00' }]);
+  });
+
+  it('takes no bid and no buy-out before the lot starts, and changes nothing', async () => {
+    const lot = db.goods.find((g: { id: number }) => g.id === 5);
+    Object.assign(lot, { start_time: timeText(Date.now() + 3600 * 1000), bond_price: '50.00' });
+    const buyer = db.users.find((u: { id: number }) => u.id === 2);
+    const before = { offers: db.offers.length, money: buyer.now_money, bonds: db.bonds.length };
+    const answers = [
+      await post(Api.offer, { goods_id: '5', user_id: '2' }),
+      await post(Api.confirm_offer, { goods_id: '5', user_id: '2', price: '80.00' }),
+      await post(Api.confirm_order, { goods_id: '5', user_id: '2', type: '2' }),
+    ];
+    expect(answers.map((a) => [a.code, a.msg])).toEqual(Array(3).fill([400, '该拍品尚未开拍']));
+    expect({ offers: db.offers.length, money: buyer.now_money, bonds: db.bonds.length }).toEqual(
+      before,
+    );
+
+    lot.start_time = timeText(Date.now() - 1000);
+    expect((await post(Api.offer, { goods_id: '5', user_id: '2' })).code).toBe(200);
   });
 });

@@ -11,7 +11,7 @@ import { endpoint, fail, type Form, ok } from '../http';
 import type { StoredUser } from '../seed/accounts';
 import { callerOf, isResponse } from '../session';
 import { timeText, type OfferRow } from '../seed/market';
-import { amountOf, same } from '../values';
+import { amountOf, same, startsLater } from '../values';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Goods = Record<string, any>;
@@ -71,6 +71,9 @@ const isOwnLot = (user: StoredUser, goods: Goods) => {
 
 const running = (goods: Goods) => Number(goods.status) === 0 && endOf(goods) > Date.now();
 
+/** The refusal of a bid or a buy-out before the lot's start time. */
+export const NOT_STARTED = '该拍品尚未开拍';
+
 type Checked = { user: StoredUser; goods: Goods } | Response;
 
 /** The bidder and the lot of a form, or the refusal. */
@@ -80,6 +83,7 @@ function bidderAndLot(form: Form, c: Context): Checked {
   const goods = goodsOf(form.get('goods_id'));
   if (!goods || Number(goods.status) === 4) return fail(c, '拍品不存在');
   if (!running(goods)) return fail(c, '该拍品已结束竞拍');
+  if (startsLater(goods)) return fail(c, NOT_STARTED);
   if (isOwnLot(user, goods)) return fail(c, '不能对自己店铺的拍品出价');
   return { user, goods };
 }

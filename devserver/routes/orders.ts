@@ -18,8 +18,10 @@ import { endpoint, fail, type Form, lookup, ok, pageOf } from '../http';
 import { regionNames, regionRoutes } from '../regions';
 import { callerOf } from '../session';
 import { publicUrl } from './market';
+import { NOT_STARTED } from './offers';
 import { goodsSvg } from './marketPictures';
 import { settleElsewhere } from '../sandboxSettlers';
+import { startsLater } from '../values';
 import {
   orderNumber,
   type PaymentTicket,
@@ -130,6 +132,7 @@ function purchaseOf(userId: number, goodsId: string, type: string): Purchase {
     return price ? { goods, price: price.toFixed(2) } : '拍品价格有误';
   }
   if (Number(goods.status) !== 0 || endOf(goods) <= Date.now()) return '该拍品已结束竞拍';
+  if (startsLater(goods)) return NOT_STARTED;
   const buyout = money(goods.buyout_price);
   if (!buyout || buyout.lte(0)) return '该拍品不支持一口价';
   return { goods, price: buyout.toFixed(2) };

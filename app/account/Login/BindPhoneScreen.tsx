@@ -33,9 +33,11 @@ export default function BindPhoneScreen({ route, navigation }: MainScreenProps<'
       Api.wx_bind,
       { phone: mobile, code: mobile_code, openid: data.openid ?? '' },
       {
-        onSuccess: (user) => {
+        keepLoading: true,
+        onSuccess: async (user) => {
           showToast('绑定手机号成功');
-          dispatch(loginSuccess({ ...user, pwd: AppGlobal.bindDefaultPassword }));
+          await dispatch(loginSuccess({ ...user, pwd: AppGlobal.bindDefaultPassword }));
+          AppGlobal.closeLoading();
           try {
             jMessageRegister(imUserName(user.id), user.nickname).catch(() => {});
           } catch {

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import Api from '../../core/Api';
+import AppGlobal from '../../core/AppGlobal';
 import type { UserRecord } from '../../core/records';
 import { runAction } from '../../core/request';
 import { loginSuccess } from '../../core/session';
@@ -27,8 +28,11 @@ export default function PasswordLoginForm({ navigation }: { navigation: LoginNav
       Api.login,
       { username, password: typed },
       {
-        onSuccess: (data) => {
-          dispatch(loginSuccess({ ...data, pwd: typed }));
+        // The overlay stays until the login is saved, so the screen closes on a kept login.
+        keepLoading: true,
+        onSuccess: async (data) => {
+          await dispatch(loginSuccess({ ...data, pwd: typed }));
+          AppGlobal.closeLoading();
           navigation.goBack();
         },
       },

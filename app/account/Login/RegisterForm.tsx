@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import { showToast } from '../../components/Toast';
 import Api from '../../core/Api';
+import AppGlobal from '../../core/AppGlobal';
 import type { UserRecord } from '../../core/records';
 import { runAction } from '../../core/request';
 import { imUserName, jMessageRegister, loginSuccess } from '../../core/session';
@@ -34,8 +35,10 @@ export default function RegisterForm({ navigation }: { navigation: LoginNavigati
       Api.register,
       { mobile, mobile_code, password, confirm_password },
       {
-        onSuccess: (data) => {
-          dispatch(loginSuccess({ ...data, pwd: typed }));
+        keepLoading: true,
+        onSuccess: async (data) => {
+          await dispatch(loginSuccess({ ...data, pwd: typed }));
+          AppGlobal.closeLoading();
           showToast('注册成功');
           jMessageRegister(imUserName(data.id), data.nickname);
           navigation.goBack();

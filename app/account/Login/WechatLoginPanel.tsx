@@ -25,12 +25,15 @@ export default function WechatLoginPanel({ navigation }: { navigation: LoginNavi
       Api.wx_login,
       { code },
       {
-        onSuccess: (data) => {
+        keepLoading: true,
+        onSuccess: async (data) => {
           if (data.phone) {
             const { pwd: _ignored, ...user } = data;
-            dispatch(loginSuccess(user));
+            await dispatch(loginSuccess(user));
+            AppGlobal.closeLoading();
             navigation.goBack();
           } else {
+            AppGlobal.closeLoading();
             navigation.navigate('BindPhone', { data });
           }
         },
