@@ -18,12 +18,10 @@ describe('start-up', () => {
     app = await openApp();
     const { page } = app;
     const isMyInfo = (r: { url(): string }) => r.url().includes('/api/my/my_info');
-    const loggedIn = page.waitForResponse(isMyInfo);
     await logInFromMine(page);
-    await loggedIn;
-    // The login screen has closed, and the saved login (kept encrypted) is written by then.
+    // The login screen closes only once the saved login (kept encrypted) is written: a reload
+    // at once signs in again.
     await page.getByText('密码登录').first().waitFor({ state: 'detached' });
-    await page.waitForTimeout(500);
     // The automatic login of the next start: its login and the user refresh that follows.
     const signedIn = page.waitForResponse(isMyInfo);
     await page.reload();

@@ -160,6 +160,7 @@ describe('IndexPageScreen', () => {
     renderScreen(IndexPageScreen);
     await waitFor(() => expect(store.getState().Data.indexAd.image).toBe(ad));
     expect(await screen.findByTestId(testID)).toBeTruthy();
+    await screen.findByText('拍品1');
   });
 
   it.each([
@@ -207,6 +208,9 @@ describe('IndexPageScreen', () => {
     renderScreen(IndexPageScreen);
     fireEvent.press(screen.getByLabelText('在线客服'));
     expect(await screen.findByText('请登录后再进行操作')).toBeTruthy();
+    await screen.findByText('拍品1');
+    // The grid still lays out its new rows in a moment: close the screen before it does.
+    screen.unmount();
   });
 });
 

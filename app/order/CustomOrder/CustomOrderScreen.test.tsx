@@ -125,6 +125,8 @@ describe('BuyerOrderList', () => {
       fireEvent.press(screen.getByText('确定'));
       expect(await screen.findByText(done)).toBeTruthy();
       await waitFor(() => expect(log).toEqual(['list:0', posted, 'list:0']));
+      // The reload answers the same rows: close the screen rather than race its redraw.
+      screen.unmount();
     },
   );
 

@@ -68,6 +68,8 @@ describe('CustomerOrderDetailScreen', () => {
     renderScreen(CustomerOrderDetailScreen, { params: { order: { id: 99 }, callback: () => {} } });
     expect(await screen.findByText('订单不存在')).toBeTruthy();
     expect(screen.getByTestId('order-detail-skeleton')).toBeTruthy();
+    // The skeleton pulses for as long as the screen is open: close it before the test ends.
+    screen.unmount();
   });
 
   it('a row with a refund loads the refund record; its lines show for a completed order', async () => {

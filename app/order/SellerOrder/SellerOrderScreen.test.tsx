@@ -75,5 +75,11 @@ describe('SellerOrderScreen', () => {
     await waitFor(() => expect(posts.length).toBeGreaterThan(0));
     expect(screen.getByRole('tab', { selected: true, name: '全部' })).toBeTruthy();
     expect((await screen.findAllByText('您还没有相关的拍品')).length).toBeGreaterThan(0);
+    // Every tab loads its list: wait for all five answers, then close the screen before the
+    // lists lay out their rows.
+    const empty = () => screen.getAllByText('您还没有相关的拍品', { includeHiddenElements: true });
+    await waitFor(() => expect(empty()).toHaveLength(5));
+    expect(posts).toHaveLength(5);
+    screen.unmount();
   });
 });

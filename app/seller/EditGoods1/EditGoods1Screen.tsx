@@ -9,8 +9,8 @@ import AppGlobal from '../../core/AppGlobal';
 import type { MainScreenProps } from '../../core/navigation/types';
 import { runAction } from '../../core/request';
 import { useAppDispatch } from '../../core/store';
+import { getCategoryList } from '../../market/CategoryActions';
 import BarButton from '../GoodsForm/BarButton';
-import { getAllCategory } from '../GoodsForm/categories';
 import GoodsFormView from '../GoodsForm/GoodsFormView';
 import { initOss } from '../GoodsForm/media';
 import { mediaFields, step1Fields, useGoodsForm } from '../GoodsForm/useGoodsForm';
@@ -38,13 +38,15 @@ export function auctionFieldsOf(data: Partial<SellerGoodsEditRecord> | null): Au
 export default function EditGoods1Screen({ route, navigation }: MainScreenProps<'EditGoods1'>) {
   const [item] = useState(() => route.params.item);
   const dispatch = useAppDispatch();
+  // The category choices of the form, into `allCategory` as the category tab loads them.
+  const getAllCategory = () => dispatch(getCategoryList());
   const form = useGoodsForm();
   const once = useOnce();
   const loaded = useRef<SellerGoodsEditRecord | null>(null);
 
   useAfterOpening(navigation, () => {
     initOss();
-    getAllCategory(dispatch);
+    getAllCategory();
     runAction<SellerGoodsEditRecord>(
       Api.get_goods_info,
       { mer_id: AppGlobal.merId, goods_id: item.id },

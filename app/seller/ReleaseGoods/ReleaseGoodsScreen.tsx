@@ -8,8 +8,8 @@ import AppGlobal from '../../core/AppGlobal';
 import type { MainScreenProps } from '../../core/navigation/types';
 import { runAction } from '../../core/request';
 import { useAppDispatch } from '../../core/store';
+import { getCategoryList } from '../../market/CategoryActions';
 import BarButton from '../GoodsForm/BarButton';
-import { getAllCategory } from '../GoodsForm/categories';
 import GoodsFormView from '../GoodsForm/GoodsFormView';
 import { initOss } from '../GoodsForm/media';
 import { mediaFields, step1Fields, useGoodsForm } from '../GoodsForm/useGoodsForm';
@@ -19,12 +19,14 @@ import type { AddGoodsRecord } from '../types';
 /** Publishing a lot, step 1: texts, pictures, video, category and flags. */
 export default function ReleaseGoodsScreen({ navigation }: MainScreenProps<'ReleaseGoods'>) {
   const dispatch = useAppDispatch();
+  // The category choices of the form, into `allCategory` as the category tab loads them.
+  const getAllCategory = () => dispatch(getCategoryList());
   const form = useGoodsForm();
   const once = useOnce();
 
   useAfterOpening(navigation, () => {
     initOss();
-    getAllCategory(dispatch);
+    getAllCategory();
   });
 
   const next = () =>
