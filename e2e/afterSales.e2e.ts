@@ -38,17 +38,6 @@ async function addPicture(page: Page) {
   await page.getByLabel('移除图片1').last().waitFor();
 }
 
-/**
- * The app without its sliding sheets: in this headless run a sheet opened in the return form
- * now and then stops half-way up, its items out of reach.
- */
-async function openStill(): Promise<App> {
-  const app = await openApp();
-  await app.page.emulateMedia({ reducedMotion: 'reduce' });
-  await app.page.reload();
-  return app;
-}
-
 /** Opens a tab of an order list and waits until it is the one shown. */
 async function openTab(page: Page, name: string) {
   await page.getByRole('tab', { name }).last().click();
@@ -69,8 +58,8 @@ describe('after payment, buyer and seller', () => {
   });
 
   it('pay, ship, receive and comment; return, reject and intervene; agree and refund', async () => {
-    buyer = await openStill();
-    seller = await openStill();
+    buyer = await openApp();
+    seller = await openApp();
     const b = buyer.page;
     const s = seller.page;
     await logInFromMine(b);

@@ -16,18 +16,10 @@ async function openLot(page: Page) {
   await page.getByText('拍品详情').waitFor();
 }
 
-/**
- * The app, logged in as the demo buyer. `stillSheets`: sheets and dialogs without their slide
- * (one opening while another still closes can stall mid-way on this build, which the picture
- * tests are not about).
- */
-async function openSignedIn(stillSheets: boolean): Promise<App> {
+/** The app, logged in as the demo buyer. */
+async function openSignedIn(): Promise<App> {
   const app = await openApp();
   const { page } = app;
-  if (stillSheets) {
-    await page.emulateMedia({ reducedMotion: 'reduce' });
-    await page.reload();
-  }
   const signedIn = page.waitForResponse((r) => r.url().includes('/api/my/my_info'));
   await logInFromMine(page);
   await signedIn;
@@ -58,7 +50,7 @@ describe('shops and the report form', () => {
   afterEach(async () => app?.close());
 
   it('reports a lot with pictures uploaded in order, one removed and a refused batch gone', async () => {
-    app = await openSignedIn(true);
+    app = await openSignedIn();
     const { page } = app;
     await openLot(page);
     await page.getByText('举报', { exact: true }).first().click();
@@ -107,7 +99,7 @@ describe('shops and the report form', () => {
   });
 
   it('opens the shop from a lot, switches segments, follows and unfollows, reads its comments', async () => {
-    app = await openSignedIn(false);
+    app = await openSignedIn();
     const { page } = app;
     await openLot(page);
     await page.getByText('听松阁').first().click();
@@ -173,7 +165,7 @@ describe('shops and the report form', () => {
   });
 
   it('crops a chosen photo in the app and sends it as the avatar', async () => {
-    app = await openSignedIn(true);
+    app = await openSignedIn();
     const { page } = app;
     await page.getByText('我的', { exact: true }).last().click();
     await page.getByLabel('编辑个人资料').click();

@@ -1,4 +1,3 @@
-import { Portal } from '@gorhom/portal';
 import { Image } from 'expo-image';
 import { forwardRef, useImperativeHandle, useReducer, useRef, useState } from 'react';
 import {
@@ -22,6 +21,7 @@ import Colors from './Colors';
 import { showDialog } from './Dialog';
 import ImageAssets from './ImageAssets';
 import { filePartOf, PICK_ITEMS } from './ImagePickerSheet';
+import ModalLayer from './ModalLayer';
 import { scaleSize, setSpText } from './Size';
 import { showToast } from './Toast';
 
@@ -258,17 +258,13 @@ const UploadImgsGrid = forwardRef<UploadImgsGridHandle, Props>(function UploadIm
         onSelect={pick}
         onCancel={() => setSheet(false)}
       />
-      {processing && (
-        // Brief and without motion: it shows while the picked photos are prepared.
-        <Portal>
-          <View style={styles.progressLayer} pointerEvents="auto">
-            <View style={styles.progress}>
-              <ActivityIndicator color={Colors.White} />
-              <Text style={styles.progressText}>处理中...</Text>
-            </View>
-          </View>
-        </Portal>
-      )}
+      {/* Shown while the picked photos are prepared; it takes the taps meanwhile. */}
+      <ModalLayer visible={processing} position="center" backdropColor="transparent">
+        <View style={styles.progress}>
+          <ActivityIndicator color={Colors.White} />
+          <Text style={styles.progressText}>处理中...</Text>
+        </View>
+      </ModalLayer>
       <BigImgsViewer ref={album} />
     </View>
   );
@@ -300,15 +296,6 @@ const styles = StyleSheet.create({
   },
   del: { position: 'absolute', top: 0, right: 0 },
   delIcon: { width: scaleSize(20), height: scaleSize(20) },
-  progressLayer: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   progress: {
     paddingHorizontal: scaleSize(20),
     paddingVertical: scaleSize(14),

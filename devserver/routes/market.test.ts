@@ -80,6 +80,9 @@ describe('devserver market', () => {
     expect(await seen('3')).toBe(200);
     expect((await detail(10, '3')).data).toMatchObject({ id: 10, status: 4, offer_list: [] });
     expect([await seen('4'), await seen('2')]).toEqual([400, 400]);
+    const bids = (userId: string) => post(Api.newest_offer, { goods_id: '10', user_id: userId });
+    expect((await bids('3')).data).toEqual([]);
+    expect((await bids('2')).code).toBe(400);
   });
 
   it('follows and unfollows a lot; a visitor is refused', async () => {

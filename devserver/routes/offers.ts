@@ -9,7 +9,7 @@ import { notifyUser } from '../im/relay';
 import { depositDue, takeDepositIfDue } from '../deposits';
 import { endpoint, fail, type Form, ok } from '../http';
 import type { StoredUser } from '../seed/accounts';
-import { callerOf, isResponse } from '../session';
+import { callerOf, isResponse, sessionUser } from '../session';
 import { timeText, type OfferRow } from '../seed/market';
 import { amountOf, same, startsLater } from '../values';
 
@@ -139,7 +139,10 @@ export function offerRoutes(app: Hono) {
 
   endpoint(app, Api.newest_offer, (form, c) => {
     const goods = goodsOf(form.get('goods_id'));
-    if (!goods || Number(goods.status) === 4) return fail(c, '拍品不存在');
+    // A draft's (empty) list shows only to its own seller, as its lot page does.
+    const viewer = sessionUser(c);
+    const draft = Number(goods?.status) === 4;
+    if (!goods || (draft && !(viewer && isOwnLot(viewer, goods)))) return fail(c, '拍品不存在');
     return ok(c, offerListOf(goods.id));
   });
 }
