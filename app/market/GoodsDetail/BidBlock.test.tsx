@@ -102,6 +102,8 @@ describe('the bid block', () => {
     expect(screen.getByText('领先')).toBeTruthy();
     expect(screen.getByText('出局')).toBeTruthy();
     expect(screen.getByText('220.00')).toBeTruthy();
+    // Nothing to wait for here but the stack's opening: close it rather than race it.
+    screen.unmount();
   });
 
   it('logged out: "出个价" toasts and asks nothing', async () => {

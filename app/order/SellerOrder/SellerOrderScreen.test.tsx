@@ -66,6 +66,8 @@ describe('SellerOrderScreen', () => {
       [Api.shop_order_list, '0'],
     ]);
     expect(posts[1].fields).toEqual({ mer_id: '2', oid: '2' });
+    // The reload answers the same row: close the screen rather than race its redraw.
+    screen.unmount();
   });
 
   it('the after-sales type 5 opens on "全部"', async () => {
