@@ -1,43 +1,33 @@
-import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useRef } from 'react';
 import { View } from 'react-native';
 
-import type { CommonListHandle } from '../../components/CommonList';
-import { showDialog } from '../../components/Dialog';
-import { showToast } from '../../components/Toast';
 import { pushIfPresent } from '../../components/openRoute';
-import Api, { type ApiPath } from '../../core/Api';
+import Api from '../../core/Api';
 import AppGlobal from '../../core/AppGlobal';
-import type { MainStackParamList } from '../../core/navigation/types';
-import { runAction } from '../../core/request';
 import { AmountDueStrip, OrderGoodsStrip } from '../OrderGoodsStrip';
-import OrderList, { orderRowStyles } from '../OrderList';
+import OrderList, {
+  askThenRun,
+  type ConfirmedAction,
+  orderRowStyles,
+  useOrderList,
+} from '../OrderList';
 import { ChatButton, OutlineButton } from '../OrderDetailParts';
 import OrderShopHead from '../OrderShopHead';
 import { numberOf, OrderStatusWord, UNPAID_WORD, type OrderTabFilterValue } from '../StatusTexts';
 import type { OrderRecord } from '../types';
 
-interface OrderAction {
-  title: string;
-  message: string;
-  url: ApiPath;
-  done: string;
-}
-
-const CANCEL: OrderAction = {
+const CANCEL: ConfirmedAction = {
   title: '取消订单将会扣除保证金',
   message: '确认要取消订单吗?',
   url: Api.user_cancel_order,
   done: '取消订单成功',
 };
-const TAKE: OrderAction = {
+const TAKE: ConfirmedAction = {
   title: '确认收货',
   message: '确定已经收到拍品了吗?',
   url: Api.user_take_order,
   done: '确认收货成功',
 };
-const DELETE: OrderAction = {
+const DELETE: ConfirmedAction = {
   title: '订单删除后无法恢复',
   message: '确认要删除订单吗?',
   url: Api.del_order,
@@ -70,27 +60,10 @@ export default function BuyerOrderList({
   status: OrderTabFilterValue;
   height: number;
 }) {
-  const navigation = useNavigation<StackNavigationProp<MainStackParamList>>();
-  const list = useRef<CommonListHandle<OrderRecord>>(null);
-  const reload = useCallback(() => list.current?.refreshList(false), []);
+  const { navigation, list, reload } = useOrderList<OrderRecord>();
 
-  const ask = (action: OrderAction, order: OrderRecord) =>
-    showDialog({
-      title: action.title,
-      message: action.message,
-      dismissable: false,
-      onOk: () =>
-        runAction(
-          action.url,
-          { user_id: AppGlobal.uid, oid: order.id },
-          {
-            onSuccess: () => {
-              showToast(action.done);
-              reload();
-            },
-          },
-        ),
-    });
+  const ask = (action: ConfirmedAction, order: OrderRecord) =>
+    askThenRun(action, { user_id: AppGlobal.uid, oid: order.id }, reload);
 
   const open = (name: string, params: object) => pushIfPresent(navigation, name, params);
 
