@@ -5,14 +5,11 @@ import { Image, type ImageStyle, type StyleProp, StyleSheet, Text, View } from '
 
 import Colors from '../components/Colors';
 import CommonList, { type CommonListHandle } from '../components/CommonList';
-import { showDialog } from '../components/Dialog';
 import ImageAssets from '../components/ImageAssets';
 import { scaleSize, setSpText } from '../components/Size';
-import { showToast } from '../components/Toast';
 import type { ApiPath } from '../core/Api';
 import type { Params } from '../core/Http';
 import type { MainStackParamList } from '../core/navigation/types';
-import { runAction } from '../core/request';
 import OrderRowPlaceholder from './OrderRowPlaceholder';
 
 interface Props<T> {
@@ -67,30 +64,6 @@ export function useOrderList<T>() {
   const list = useRef<CommonListHandle<T>>(null);
   const reload = useCallback(() => list.current?.refreshList(false), []);
   return { navigation, list, reload };
-}
-
-/** A row action that asks first: the dialog's texts, the endpoint, and the toast after it. */
-export interface ConfirmedAction {
-  title: string;
-  message: string;
-  url: ApiPath;
-  done: string;
-}
-
-/** Asks first, then posts `fields`; after a success toasts `done` and calls `onDone`. */
-export function askThenRun(action: ConfirmedAction, fields: Params, onDone: () => void) {
-  showDialog({
-    title: action.title,
-    message: action.message,
-    dismissable: false,
-    onOk: () =>
-      runAction(action.url, fields, {
-        onSuccess: () => {
-          showToast(action.done);
-          onDone();
-        },
-      }),
-  });
 }
 
 /** The row and action bar of an order list. */

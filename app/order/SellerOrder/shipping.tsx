@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { askThenRun, type ConfirmedAction } from '../../components/askThenRun';
 import { setSpText } from '../../components/Size';
 import Api from '../../core/Api';
 import AppGlobal from '../../core/AppGlobal';
-import { askThenRun, type ConfirmedAction } from '../OrderList';
 import { shopHeadStyles } from '../OrderShopHead';
 import type { OrderRecord } from '../types';
 

@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { askThenRun, type ConfirmedAction } from '../../components/askThenRun';
 import Colors from '../../components/Colors';
 import { scaleSize, setSpText } from '../../components/Size';
 import Api from '../../core/Api';
 import AppGlobal from '../../core/AppGlobal';
-import OrderList, { askThenRun, type ConfirmedAction, useOrderList } from '../../order/OrderList';
+import OrderList, { useOrderList } from '../../order/OrderList';
 import { GoodsTabFilter, type GoodsTabFilterValue, LotShelfStatus } from '../goodsStatus';
 import type { SellerGoodsRow } from '../types';
 
