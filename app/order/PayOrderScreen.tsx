@@ -1,13 +1,12 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import Colors from '../components/Colors';
 import NavigationBar from '../components/NavigationBar';
 import { usePayment } from '../components/usePayment';
-import PayHelper, { type PayHelperHandle, type PayType } from '../components/PayHelper';
+import PayHelper from '../components/PayHelper';
 import PayMethodList from '../components/PayMethodList';
 import { scaleSize, setSpText } from '../components/Size';
-import { showToast } from '../components/Toast';
 import Api from '../core/Api';
 import AppGlobal from '../core/AppGlobal';
 import type { MainScreenProps } from '../core/navigation/types';
@@ -19,18 +18,13 @@ const METHOD_TEXTS = { weixin: '微信', alipay: '支付宝', yue: '余额' };
 /** The cashier of one order: WeChat Pay, Alipay or the balance. */
 export default function PayOrderScreen({ route, navigation }: MainScreenProps<'PayOrder'>) {
   const [data] = useState(() => route.params.data);
-  const [payType, setPayType] = useState<PayType>('weixin');
-  const payHelper = useRef<PayHelperHandle>(null);
-  const payment = usePayment(payHelper);
+  const { payType, setPayType, payHelper, pay: payment } = usePayment();
 
   const success = () => {
-    AppGlobal.closeLoading();
-    showToast('支付成功');
     navigation.reset({ index: 1, routes: [{ name: 'Tab' }, { name: 'CustomOrder' }] });
   };
 
-  const pay = () =>
-    payment(Api.pay_order, { user_id: AppGlobal.uid, oid: data.oid }, payType, success);
+  const pay = () => payment(Api.pay_order, { user_id: AppGlobal.uid, oid: data.oid }, success);
 
   return (
     <View style={styles.page}>

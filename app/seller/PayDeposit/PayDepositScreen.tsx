@@ -1,14 +1,13 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import Colors from '../../components/Colors';
 import ImageAssets from '../../components/ImageAssets';
 import NavigationBar from '../../components/NavigationBar';
 import { usePayment } from '../../components/usePayment';
-import PayHelper, { type PayHelperHandle, type PayType } from '../../components/PayHelper';
+import PayHelper from '../../components/PayHelper';
 import PayMethodList from '../../components/PayMethodList';
 import { scaleSize, setSpText } from '../../components/Size';
-import { showToast } from '../../components/Toast';
 import Api from '../../core/Api';
 import AppGlobal from '../../core/AppGlobal';
 import type { MainScreenProps } from '../../core/navigation/types';
@@ -26,13 +25,9 @@ const METHOD_TEXTS = { weixin: '微信支付', alipay: '支付宝支付', yue: '
 export default function PayDepositScreen({ route, navigation }: MainScreenProps<'PayDeposit'>) {
   const dispatch = useAppDispatch();
   const [data] = useState(() => route.params.data);
-  const [payType, setPayType] = useState<PayType>('weixin');
-  const payHelper = useRef<PayHelperHandle>(null);
-  const payment = usePayment(payHelper);
+  const { payType, setPayType, payHelper, pay: payment } = usePayment();
 
   const success = () => {
-    AppGlobal.closeLoading();
-    showToast('支付成功');
     dispatch({ type: ActionTypes.GET_SHOP_INFO, shop: { deposit: data.deposit } });
     // Paid without knowing the amount (it could not be read): the shop tells what was paid.
     if (!amountIsSet(data.deposit)) void dispatch(getShopInfo());
@@ -40,7 +35,7 @@ export default function PayDepositScreen({ route, navigation }: MainScreenProps<
   };
 
   const pay = () =>
-    payment(Api.pay_deposit, { user_id: AppGlobal.uid, mer_id: AppGlobal.merId }, payType, success);
+    payment(Api.pay_deposit, { user_id: AppGlobal.uid, mer_id: AppGlobal.merId }, success);
 
   return (
     <View style={styles.page}>
