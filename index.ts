@@ -6,8 +6,10 @@ import { AppRegistry } from 'react-native';
 import AppRoot from './app/core/AppRoot';
 import { boot } from './app/core/boot';
 import { store } from './app/core/store';
+import { prefetchFirstPage } from './app/market/IndexPage/firstPage';
 
 boot();
+prefetchFirstPage();
 void store; // the store is created, and starts restoring its slices, at load
 
 export const AppManifest = { name: 'lotwick', displayName: 'lotwick' } as const;

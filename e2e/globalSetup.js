@@ -1,33 +1,9 @@
 // Starts devserver over the web build in dist/ on a free port for the whole run.
 const { spawn } = require('node:child_process');
 const { existsSync, mkdirSync, writeFileSync } = require('node:fs');
-const net = require('node:net');
 const path = require('node:path');
 
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const srv = net.createServer();
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address();
-      srv.close(() => resolve(port));
-    });
-    srv.on('error', reject);
-  });
-}
-
-async function waitFor(url, ms) {
-  const until = Date.now() + ms;
-  while (Date.now() < until) {
-    try {
-      const res = await fetch(url);
-      if (res.ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`devserver did not start at ${url}`);
-}
+const { freePort, waitFor } = require('../scripts/devserverProcess.cjs');
 
 module.exports = async function globalSetup() {
   const root = path.resolve(__dirname, '..');

@@ -1,79 +1,75 @@
-// npm run bench: builds the web app, then, in fresh Chromium profiles at 4× CPU slowdown and
-// 375×667, measures the time to the first lot card of the home grid, the JavaScript loaded
-// before it (raw and gzip bytes) and the JS heap then; prints the median of the runs.
-// `npm run bench -- --no-build` measures the last build; `--runs N` sets the number of runs.
+// npm run bench: builds the web app and a yardstick beside it (scripts/bench-skeleton: an empty
+// Expo app with the same navigators and store, drawing the first page of the home grid), then,
+// in fresh Chromium profiles at 4× CPU slowdown and 375×667, measures for each the time to the
+// first lot card, the JavaScript asked for before it (raw and gzip bytes) and the JS heap then;
+// prints the medians and how the app compares.
+// `npm run bench -- --no-build` measures the last builds; `--runs N` sets the number of runs.
 import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import net from 'node:net';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import devserver from './devserverProcess.cjs';
 import { bin, ensureBrowser, ensurePackages, root } from './setup.mjs';
 
 const TARGET_GZIP_KB = 450;
+const TARGET_RATIO = 1.3;
 const runsArg = process.argv.indexOf('--runs');
 const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 5;
+const skeletonDir = join(root, 'scripts', 'bench-skeleton');
+const skeletonDist = join(tmpdir(), 'lotwick-bench-skeleton');
 
 ensurePackages();
 ensureBrowser();
 // Loaded after the set-up: on a fresh clone playwright-core is not there before it.
 const { launchBrowser } = await import('./browser.mjs');
 
+function build(cwd, args, what) {
+  console.log(`Building ${what} (expo export)...`);
+  const done = spawnSync(bin('expo'), ['export', '--platform', 'web', ...args], {
+    cwd,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (done.status !== 0) process.exit(done.status ?? 1);
+}
+
 if (!process.argv.includes('--no-build')) {
-  console.log('Building the web app (expo export)...');
-  const build = spawnSync(bin('expo'), ['export', '--platform', 'web'], {
-    cwd: root,
-    stdio: 'inherit',
-  });
-  if (build.status !== 0) process.exit(build.status ?? 1);
+  build(root, [], 'the web app');
+  build(skeletonDir, ['--output-dir', skeletonDist], 'the skeleton');
 }
 
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const srv = net.createServer();
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address();
-      srv.close(() => resolve(port));
-    });
-    srv.on('error', reject);
-  });
-}
-
-async function waitFor(url, ms) {
-  const until = Date.now() + ms;
-  while (Date.now() < until) {
+const servers = [];
+process.on('exit', () => {
+  for (const server of servers) {
     try {
-      if ((await fetch(url)).ok) return;
+      process.kill(-server.pid, 'SIGTERM');
     } catch {
-      // not up yet
+      // gone
     }
-    await new Promise((r) => setTimeout(r, 200));
   }
-  throw new Error(`devserver did not start at ${url}`);
-}
-
-const port = await freePort();
-const server = spawn(bin('tsx'), ['devserver/main.ts', '--port', String(port), '--dist', 'dist'], {
-  cwd: root,
-  stdio: 'ignore',
-  detached: true,
 });
-const stopServer = () => {
-  try {
-    process.kill(-server.pid, 'SIGTERM');
-  } catch {
-    // gone
-  }
-};
-process.on('exit', stopServer);
-const base = `http://localhost:${port}`;
-await waitFor(`${base}/`, 30000);
+
+/** A devserver with its seeded data over the build in `dist`; resolves to its address. */
+async function serve(dist) {
+  const port = await devserver.freePort();
+  const server = spawn(bin('tsx'), ['devserver/main.ts', '--port', String(port), '--dist', dist], {
+    cwd: root,
+    stdio: 'ignore',
+    detached: true,
+  });
+  servers.push(server);
+  const base = `http://localhost:${port}`;
+  await devserver.waitFor(`${base}/`, 30000);
+  return base;
+}
 
 // The time the first lot picture of the grid is in the page, taken inside the page.
 const watchFirstCard = () => {
   const seen = () => {
     if (document.querySelector('[data-testid="goods-card-image"]')) {
       window.__firstCard = performance.now();
+      window.__firstCardWall = Date.now();
       return true;
     }
     return false;
@@ -87,37 +83,40 @@ const watchFirstCard = () => {
 };
 
 const sizes = new Map();
-function bytesOf(url) {
-  if (!sizes.has(url)) {
-    const file = join(root, 'dist', new URL(url).pathname);
+function bytesOf(dist, url) {
+  const file = join(dist, new URL(url).pathname);
+  if (!sizes.has(file)) {
     const body = readFileSync(file);
-    sizes.set(url, { raw: body.length, gzip: gzipSync(body, { level: 9 }).length });
+    sizes.set(file, { raw: body.length, gzip: gzipSync(body, { level: 9 }).length });
   }
-  return sizes.get(url);
+  return sizes.get(file);
 }
 
-async function run() {
+async function run(base, dist) {
   const context = await launchBrowser();
   const page = context.pages()[0] ?? (await context.newPage());
   await page.setViewportSize({ width: 375, height: 667 });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.addInitScript(watchFirstCard);
+  // Every script asked for (pages and workers alike), with the time it was asked for.
   const scripts = [];
-  page.on('response', (res) => {
-    const url = res.url();
+  page.on('request', (req) => {
+    const url = req.url();
     if (url.startsWith(base) && /\.m?js$/.test(new URL(url).pathname))
       scripts.push({ url, at: Date.now() });
   });
   await page.goto(base);
   await page.waitForFunction(() => window.__firstCard !== undefined, null, { timeout: 60000 });
-  const cardAt = Date.now();
-  const ms = await page.evaluate(() => window.__firstCard);
+  const { ms, cardAt } = await page.evaluate(() => ({
+    ms: window.__firstCard,
+    cardAt: window.__firstCardWall,
+  }));
   const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
   const before = [...new Set(scripts.filter((s) => s.at <= cardAt).map((s) => s.url))];
   const js = before.reduce(
     (sum, url) => {
-      const b = bytesOf(url);
+      const b = bytesOf(dist, url);
       return { raw: sum.raw + b.raw, gzip: sum.gzip + b.gzip };
     },
     { raw: 0, gzip: 0 },
@@ -126,27 +125,55 @@ async function run() {
   return { ms, heap, js, files: before.map((u) => new URL(u).pathname.split('/').pop()) };
 }
 
-const results = [];
-for (let i = 0; i < RUNS; i++) {
-  const r = await run();
-  results.push(r);
-  console.log(
-    `run ${i + 1}: first lot card ${r.ms.toFixed(0)} ms, JS ${(r.js.raw / 1024).toFixed(0)} KB raw / ${(r.js.gzip / 1024).toFixed(0)} KB gzip, heap ${(r.heap / 1048576).toFixed(1)} MB`,
-  );
-}
-stopServer();
-
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
-const gzipKb = median(results.map((r) => r.js.gzip)) / 1024;
-console.log(`\nMedian of ${RUNS} fresh Chromium runs (4× CPU, 375×667):`);
-console.log(`  time to the first lot card: ${median(results.map((r) => r.ms)).toFixed(0)} ms`);
+
+const kb = (bytes) => (bytes / 1024).toFixed(0);
+const line = (r) =>
+  `first lot card ${r.ms.toFixed(0)} ms, JS ${kb(r.js.raw)} KB raw / ${kb(r.js.gzip)} KB gzip, heap ${(r.heap / 1048576).toFixed(1)} MB`;
+
+const targets = [
+  { name: 'app', dist: join(root, 'dist'), base: await serve('dist') },
+  { name: 'skeleton', dist: skeletonDist, base: await serve(skeletonDist) },
+];
+const results = { app: [], skeleton: [] };
+// Taken in turns, so a busy moment of the machine weighs on both alike.
+for (let i = 0; i < RUNS; i++) {
+  for (const t of targets) {
+    const r = await run(t.base, t.dist);
+    results[t.name].push(r);
+    console.log(`run ${i + 1} ${t.name.padEnd(8)}: ${line(r)}`);
+  }
+}
+
+const summary = {};
+for (const t of targets) {
+  const rs = results[t.name];
+  summary[t.name] = {
+    ms: median(rs.map((r) => r.ms)),
+    raw: median(rs.map((r) => r.js.raw)),
+    gzip: median(rs.map((r) => r.js.gzip)),
+    heap: median(rs.map((r) => r.heap)),
+  };
+}
+const { app, skeleton } = summary;
+const ratio = app.ms / skeleton.ms;
+console.log(`\nMedians of ${RUNS} fresh Chromium runs each (4× CPU, 375×667):`);
+console.log('                        app     skeleton');
 console.log(
-  `  JS before it: ${(median(results.map((r) => r.js.raw)) / 1024).toFixed(0)} KB raw, ${gzipKb.toFixed(0)} KB gzip (target under ${TARGET_GZIP_KB} KB gzip)`,
+  `  first lot card    ${app.ms.toFixed(0).padStart(6)} ms ${skeleton.ms.toFixed(0).padStart(6)} ms   ratio ${ratio.toFixed(2)} (target within ${TARGET_RATIO})`,
 );
-console.log(`  JS heap then: ${(median(results.map((r) => r.heap)) / 1048576).toFixed(1)} MB`);
-console.log(`  scripts: ${results[0].files.join(', ')}`);
+console.log(
+  `  JS gzip before it ${kb(app.gzip).padStart(6)} KB ${kb(skeleton.gzip).padStart(6)} KB   (target under ${TARGET_GZIP_KB} KB)`,
+);
+console.log(`  JS raw before it  ${kb(app.raw).padStart(6)} KB ${kb(skeleton.raw).padStart(6)} KB`);
+console.log(
+  `  JS heap then      ${(app.heap / 1048576).toFixed(1).padStart(6)} MB ${(skeleton.heap / 1048576).toFixed(1).padStart(6)} MB`,
+);
+console.log(`  app scripts: ${results.app[0].files.join(', ')}`);
+const met = ratio <= TARGET_RATIO && app.gzip / 1024 < TARGET_GZIP_KB;
+console.log(met ? '\nBoth targets met.' : '\nA target is not met.');
 process.exit(0);

@@ -219,6 +219,18 @@ describe('CommonList', () => {
     expect(asked).toHaveLength(1);
   });
 
+  it('a first page at hand is drawn at once, unasked; scrolling on asks for page 2', async () => {
+    const asked = serve(() => 3);
+    const onFirstPage = jest.fn();
+    renderList({ firstPage: rows(1, 10), onFirstPage });
+    expect(screen.getByText('row 9')).toBeTruthy();
+    expect(onFirstPage).toHaveBeenCalledTimes(1);
+    ref_total.current = 10;
+    scrollToEnd();
+    await screen.findByText('row 12');
+    expect(asked.map((a) => a.page)).toEqual([2]);
+  });
+
   it('stays virtualized over 1,000 rows and draws each shown row once', async () => {
     serve((page) => (page <= 100 ? 10 : 0));
     renderList();

@@ -61,6 +61,10 @@ export interface CommonListProps<T> extends Omit<
   allLoadedView?: () => ReactElement | null;
   /** The screen's own page request, in place of posting `url` with `params`. */
   loader?: (page: number) => Promise<ApiResponse<T[]>>;
+  /** A first page already at hand: shown at once instead of being asked for. */
+  firstPage?: T[];
+  /** Called once, when the first page has been answered (shown, or failed). */
+  onFirstPage?: () => void;
 }
 
 // Rows keep their identity across appended pages, so a shown row is not drawn again.
@@ -96,15 +100,20 @@ function CommonListInner<T>(props: CommonListProps<T>, ref: Ref<CommonListHandle
     moreLoader,
     allLoadedView,
     loader,
+    firstPage,
+    onFirstPage,
     ...rest
   } = props;
 
-  const [rows, setRows] = useState<T[]>([]);
-  const [status, setStatus] = useState<Status>('first');
+  const given = useRef(firstPage).current;
+  const [rows, setRows] = useState<T[]>(given ?? []);
+  const [status, setStatus] = useState<Status>(() =>
+    given ? (given.length < AppGlobal.pageSize ? 'done' : 'idle') : 'first',
+  );
   const [refreshing, setRefreshing] = useState(false);
 
-  const latest = useRef({ url, params, item, rows, status, loader });
-  latest.current = { url, params, item, rows, status, loader };
+  const latest = useRef({ url, params, item, rows, status, loader, onFirstPage });
+  latest.current = { url, params, item, rows, status, loader, onFirstPage };
   const page = useRef(1);
   const generation = useRef(0);
   // One page at a time: a page asked for during a reload would overtake it.
@@ -158,11 +167,12 @@ function CommonListInner<T>(props: CommonListProps<T>, ref: Ref<CommonListHandle
 
   useEffect(() => {
     alive.current = true;
-    onFetch(1);
+    if (given) latest.current.onFirstPage?.();
+    else onFetch(1).finally(() => latest.current.onFirstPage?.());
     return () => {
       alive.current = false;
     };
-  }, [onFetch]);
+  }, [onFetch, given]);
 
   useImperativeHandle(
     ref,

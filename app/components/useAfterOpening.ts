@@ -7,10 +7,10 @@ interface Listenable {
   ): () => void;
 }
 
-/** Runs `work` when the app is next idle; returns the cancel. */
-function whenIdle(work: () => void): () => void {
+/** Runs `work` when the app is next idle (at the latest after `timeout` ms); returns the cancel. */
+export function whenIdle(work: () => void, timeout = 500): () => void {
   if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(work, { timeout: 500 });
+    const id = requestIdleCallback(work, { timeout });
     return () => cancelIdleCallback(id);
   }
   const timer = setTimeout(work, 0);

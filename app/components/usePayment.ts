@@ -1,21 +1,32 @@
-import { type RefObject, useRef } from 'react';
+import { useRef, useState } from 'react';
 
 import type { ApiPath } from '../core/Api';
+import AppGlobal from '../core/AppGlobal';
 import Http, { type Params } from '../core/Http';
 import { runAction } from '../core/request';
 import type { PayHelperHandle, PaymentRecord, PayType } from './PayHelper';
+import { showToast } from './Toast';
 
 /**
- * A cashier's payment: posts the payment request under the overlay, then settles a balance
- * payment at once or hands the server's payment request to the payment app; `success` runs
- * only once the money moved and closes the overlay itself. One payment at a time, even if a
- * second press slips past the overlay.
+ * A cashier's payment: the chosen method ("weixin" at first), and `pay`, which posts the
+ * payment request under the overlay, then settles a balance payment at once or hands the
+ * server's payment request to the payment app. Only once the money moved does the overlay
+ * close, "支付成功" show and `paid` run. One payment at a time, even if a second press slips
+ * past the overlay. `payHelper` goes to the screen's `PayHelper`.
  */
-export function usePayment(payHelper: RefObject<PayHelperHandle | null>) {
+export function usePayment() {
+  const [payType, setPayType] = useState<PayType>('weixin');
+  const payHelper = useRef<PayHelperHandle>(null);
   const paying = useRef(false);
-  return async (path: ApiPath, fields: Params, payType: PayType, success: () => void) => {
+
+  const pay = async (path: ApiPath, fields: Params, paid: () => void) => {
     if (paying.current) return;
     paying.current = true;
+    const success = () => {
+      AppGlobal.closeLoading();
+      showToast('支付成功');
+      paid();
+    };
     try {
       await runAction<PaymentRecord>(
         path,
@@ -34,4 +45,6 @@ export function usePayment(payHelper: RefObject<PayHelperHandle | null>) {
       paying.current = false;
     }
   };
+
+  return { payType, setPayType, payHelper, pay };
 }

@@ -2,7 +2,6 @@ import { PortalProvider } from '@gorhom/portal';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -12,6 +11,7 @@ import LoadingOverlay, { BelowLoadingOverlay } from '../components/LoadingOverla
 import PhoneFrame from '../components/PhoneFrame';
 import { ToastHost } from '../components/Toast';
 import push from '../platform/push';
+import GestureHandlerRootView from './GestureRoot';
 import { closeHistoryDatabase } from './history/GoodsHistoryStore';
 import AppNavigator from './navigation/AppNavigator';
 import { documentTitle, linking } from './navigation/linking';

@@ -17,7 +17,7 @@ export default function HomePageScreen() {
     // If a notification switches to Main first, the splash must still go.
     NavigationService.whenLeavingInit(() => splash.hide());
 
-    // The history database opens in the background; its writes queue behind the opening.
+    // The history database opens in the background; its reads and writes queue behind it.
     initialization().catch(() => {});
 
     // Closing this screen (a notification switched to Main first) cancels only the timer:

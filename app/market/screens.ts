@@ -1,23 +1,16 @@
-import { lazyScreen } from '../core/navigation/lazyScreen';
-import type { ScreenEntry } from '../core/navigation/screenEntry';
+import { sharedEntries } from '../core/navigation/lazyScreen';
 
-/** The Main-stack screens of this subsystem, each loaded when first opened. */
-export const marketScreens: ScreenEntry[] = [
-  { name: 'BaoZhengJin', component: lazyScreen(() => import('./BaoZhengJin/BaoZhengJinScreen')) },
-  { name: 'GoodsDetail', component: lazyScreen(() => import('./GoodsDetail/GoodsDetailScreen')) },
-  { name: 'JingXuan', component: lazyScreen(() => import('./JingXuan/JingXuanScreen')) },
-  { name: 'ShopList', component: lazyScreen(() => import('./ShopList/ShopListScreen')) },
-  {
-    name: 'MyCollectShops',
-    component: lazyScreen(() => import('./MyCollectShops/MyCollectShopsScreen')),
-  },
-  { name: 'Search', component: lazyScreen(() => import('./Search/SearchScreen')) },
-  { name: 'MyOfferList', component: lazyScreen(() => import('./MyOfferList/MyOfferListScreen')) },
-  { name: 'ShopDetail', component: lazyScreen(() => import('./Shop/ShopDetailScreen')) },
-  { name: 'ShopInfo', component: lazyScreen(() => import('./Shop/ShopInfoScreen')) },
-  { name: 'JuBao', component: lazyScreen(() => import('./JuBao/JuBaoScreen')) },
-  {
-    name: 'PaiMaiShuoMing',
-    component: lazyScreen(() => import('./JuBao/PaiMaiShuoMingScreen')),
-  },
-];
+/** The Main-stack screens of this subsystem, loaded with the shared screens chunk. */
+export const marketScreens = sharedEntries([
+  'BaoZhengJin',
+  'GoodsDetail',
+  'JingXuan',
+  'ShopList',
+  'MyCollectShops',
+  'Search',
+  'MyOfferList',
+  'ShopDetail',
+  'ShopInfo',
+  'JuBao',
+  'PaiMaiShuoMing',
+]);

@@ -1,5 +1,7 @@
-import { forwardRef, type ReactElement } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { type ReactElement, type Ref, useCallback, useRef } from 'react';
+import { Image, type ImageStyle, type StyleProp, StyleSheet, Text, View } from 'react-native';
 
 import Colors from '../components/Colors';
 import CommonList, { type CommonListHandle } from '../components/CommonList';
@@ -7,23 +9,32 @@ import ImageAssets from '../components/ImageAssets';
 import { scaleSize, setSpText } from '../components/Size';
 import type { ApiPath } from '../core/Api';
 import type { Params } from '../core/Http';
+import type { MainStackParamList } from '../core/navigation/types';
 import OrderRowPlaceholder from './OrderRowPlaceholder';
-import type { OrderRecord } from './types';
 
-interface Props {
+interface Props<T> {
+  ref?: Ref<CommonListHandle<T>>;
   url: ApiPath;
   params: Params;
-  item: (order: OrderRecord) => ReactElement;
+  item: (row: T) => ReactElement;
   height: number;
+  /** Whether the placeholder rows carry a shop head (orders do, lots do not). */
+  showShop?: boolean;
+  emptyImageStyle?: StyleProp<ImageStyle>;
 }
 
-/** One tab of an order list: its rows 10 apart, placeholder rows, and the empty picture. */
-const OrderList = forwardRef<CommonListHandle<OrderRecord>, Props>(function OrderList(
-  { url, params, item, height },
+/** One tab of an order (or lot) list: its rows 10 apart, placeholder rows, and the empty picture. */
+export default function OrderList<T>({
   ref,
-) {
+  url,
+  params,
+  item,
+  height,
+  showShop = true,
+  emptyImageStyle = styles.emptyImage,
+}: Props<T>) {
   return (
-    <CommonList<OrderRecord>
+    <CommonList<T>
       ref={ref}
       url={url}
       params={params}
@@ -31,12 +42,12 @@ const OrderList = forwardRef<CommonListHandle<OrderRecord>, Props>(function Orde
       separator={() => <View style={styles.gap} />}
       height={height}
       style={{ height }}
-      firstLoader={() => <OrderRowPlaceholder count={4} showShop />}
+      firstLoader={() => <OrderRowPlaceholder count={4} showShop={showShop} />}
       emptyView={() => (
         <View style={[styles.empty, { height }]}>
           <Image
             source={ImageAssets.empty}
-            style={styles.emptyImage}
+            style={emptyImageStyle}
             resizeMode="contain"
             accessible={false}
           />
@@ -45,9 +56,15 @@ const OrderList = forwardRef<CommonListHandle<OrderRecord>, Props>(function Orde
       )}
     />
   );
-});
+}
 
-export default OrderList;
+/** What a list's rows need: the navigation, the list's handle, and a reload of its pages. */
+export function useOrderList<T>() {
+  const navigation = useNavigation<StackNavigationProp<MainStackParamList>>();
+  const list = useRef<CommonListHandle<T>>(null);
+  const reload = useCallback(() => list.current?.refreshList(false), []);
+  return { navigation, list, reload };
+}
 
 /** The row and action bar of an order list. */
 export const orderRowStyles = StyleSheet.create({

@@ -38,6 +38,9 @@ export function tabOf(type: unknown): OrderTabFilterValue {
   return Number.isInteger(n) && n >= 0 && n <= 4 ? (n as OrderTabFilterValue) : 0;
 }
 
+/** The tabs of an order list; the key is the `OrderTabFilter`. */
+export const ORDER_TABS = StatusTexts.statusList.map((title, i) => ({ key: String(i), title }));
+
 export const UNPAID_WORD = '待付款';
 
 export interface OrderStatusWordValue {

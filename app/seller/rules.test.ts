@@ -1,5 +1,6 @@
 import { reportUrl } from './BaoBiao/BaoBiaoScreen';
-import { axisLabels, axisTop, chartPoints } from './BaoBiao/ReportChart';
+import { chartPoints } from './BaoBiao/chartPoints';
+import { axisLabels, axisTop } from './BaoBiao/ReportChart';
 import { videoObjectKey } from './GoodsForm/media';
 import { nextRefusal, type GoodsFormState } from './GoodsForm/useGoodsForm';
 import { auctionRefusal, type AuctionForm } from './PaiMaiSettings/auctionChecks';

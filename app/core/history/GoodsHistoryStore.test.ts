@@ -85,6 +85,18 @@ describe('deleteOverDateHistory', () => {
   });
 });
 
+describe('the opening', () => {
+  it('keeps views saved and reads asked for while the database is still opening', async () => {
+    await closeHistoryDatabase();
+    const opened = initialization();
+    const saved = saveGoodsHistory(view(3, 1000));
+    const read = loadGoodsHistory();
+    await opened;
+    await saved;
+    expect((await read).map((r) => r.id)).toEqual([3]);
+  });
+});
+
 describe('a database that failed to open', () => {
   it('gives an empty history and never throws', async () => {
     await closeHistoryDatabase();

@@ -1,4 +1,4 @@
-import * as SQLite from 'expo-sqlite';
+import type { SQLiteDatabase } from 'expo-sqlite';
 
 /** A lot the user opened, kept on the device for 7 days. */
 export interface GoodsHistoryRecord {
@@ -21,10 +21,11 @@ const KEEP_MS = 7 * 24 * 60 * 60 * 1000;
 const TEXT_FIELDS = ['price', 'buyout_price', 'reference_price', 'goods_name', 'image'] as const;
 const INT_FIELDS = ['start_time', 'end_time'] as const;
 
-let db: SQLite.SQLiteDatabase | null = null;
+let db: SQLiteDatabase | null = null;
+// The opening, once asked for: the database library and its worker load only then.
 let opening: Promise<void> | null = null;
 const listeners = new Set<() => void>();
-// Writes run one after another, each in its own transaction.
+// Reads and writes run one after another behind the opening, each write in its own transaction.
 let queue: Promise<unknown> = Promise.resolve();
 
 function serial<T>(work: () => Promise<T>): Promise<T> {
@@ -74,30 +75,37 @@ function fromRow(row: Row): GoodsHistoryRecord {
   return record;
 }
 
-/** Opens the database and drops entries older than 7 days. */
-export async function initialization(name = 'goodsHistory.db'): Promise<void> {
-  if (db) return;
-  opening ??= (async () => {
-    try {
-      const handle = await SQLite.openDatabaseAsync(name);
-      await handle.execAsync(
-        `CREATE TABLE IF NOT EXISTS GOODSHISTORY (
-          id INTEGER PRIMARY KEY NOT NULL,
-          price TEXT, buyout_price TEXT, reference_price TEXT,
-          goods_name TEXT, image TEXT,
-          start_time INTEGER, end_time INTEGER,
-          view_date INTEGER NOT NULL, view_day TEXT NOT NULL
-        );
-        CREATE INDEX IF NOT EXISTS GOODSHISTORY_view_date ON GOODSHISTORY (view_date);`,
+async function open(name: string): Promise<void> {
+  try {
+    const SQLite = await import('expo-sqlite');
+    const handle = await SQLite.openDatabaseAsync(name);
+    await handle.execAsync(
+      `CREATE TABLE IF NOT EXISTS GOODSHISTORY (
+        id INTEGER PRIMARY KEY NOT NULL,
+        price TEXT, buyout_price TEXT, reference_price TEXT,
+        goods_name TEXT, image TEXT,
+        start_time INTEGER, end_time INTEGER,
+        view_date INTEGER NOT NULL, view_day TEXT NOT NULL
       );
-      db = handle;
-    } catch {
-      db = null;
-    }
-  })();
+      CREATE INDEX IF NOT EXISTS GOODSHISTORY_view_date ON GOODSHISTORY (view_date);`,
+    );
+    db = handle;
+  } catch {
+    db = null;
+  }
+}
+
+/**
+ * Opens the database (once; reads and writes asked for meanwhile wait for it) and drops
+ * entries older than 7 days. A database that fails to open gives an empty history.
+ */
+export async function initialization(name = 'goodsHistory.db'): Promise<void> {
+  if (!opening) {
+    opening = serial(() => open(name));
+    void deleteOverDateHistory();
+  }
   await opening;
-  opening = null;
-  await deleteOverDateHistory();
+  await queue;
 }
 
 /** Subscribed to by screens that show the history; notified after every completed write. */
@@ -113,8 +121,10 @@ export function getHistoryDatabase() {
 }
 
 export async function closeHistoryDatabase(): Promise<void> {
+  await opening;
   const handle = db;
   db = null;
+  opening = null;
   try {
     await handle?.closeAsync();
   } catch {
@@ -122,7 +132,8 @@ export async function closeHistoryDatabase(): Promise<void> {
   }
 }
 
-async function write(work: (handle: SQLite.SQLiteDatabase) => Promise<void>): Promise<void> {
+async function write(work: (handle: SQLiteDatabase) => Promise<void>): Promise<void> {
+  if (!opening) void initialization();
   await serial(async () => {
     const handle = db;
     if (!handle) return;
@@ -169,14 +180,17 @@ export async function saveGoodsHistory(record: Partial<GoodsHistoryRecord>): Pro
 
 /** Every stored lot, in no particular order; empty when the database is not open. */
 export async function loadGoodsHistory(): Promise<GoodsHistoryRecord[]> {
-  const handle = db;
-  if (!handle) return [];
-  try {
-    const rows = await handle.getAllAsync<Row>('SELECT * FROM GOODSHISTORY');
-    return rows.map(fromRow);
-  } catch {
-    return [];
-  }
+  if (!opening) void initialization();
+  return serial(async () => {
+    const handle = db;
+    if (!handle) return [];
+    try {
+      const rows = await handle.getAllAsync<Row>('SELECT * FROM GOODSHISTORY');
+      return rows.map(fromRow);
+    } catch {
+      return [];
+    }
+  });
 }
 
 export async function clearGoodsHistory(): Promise<void> {

@@ -1,11 +1,4 @@
-import { lazyScreen } from './lazyScreen';
-import type { ScreenEntry } from './screenEntry';
+import { sharedEntries } from './lazyScreen';
 
-/** Screens of the app foundation (video player, article viewer), each loaded when first opened. */
-export const foundationScreens: ScreenEntry[] = [
-  { name: 'VideoScreen', component: lazyScreen(() => import('../../components/VideoScreen')) },
-  {
-    name: 'HtmlContent',
-    component: lazyScreen(() => import('../../components/HtmlContent/HtmlContentScreen')),
-  },
-];
+/** The foundation's screens (video player, article viewer), loaded with the shared screens chunk. */
+export const foundationScreens = sharedEntries(['VideoScreen', 'HtmlContent']);

@@ -14,11 +14,13 @@ import Api from '../../core/Api';
 import { loadAnswer } from '../../core/request';
 import type { AdRecord, BannerRecord, CategoryRecord, Id } from '../../core/records';
 import ActionTypes from '../../core/store/ActionTypes';
+import { warmUpAfterFirstPage } from '../../core/warmUp';
 import { store, useAppSelector } from '../../core/store';
 import { useAfterOpening } from '../../components/useAfterOpening';
 import type { GoodsRecord } from '../types';
 import BannerCarousel from './BannerCarousel';
 import CategoryBar from './CategoryBar';
+import { homePage, takeArrivedFirstPage } from './firstPage';
 import HomeMenuItem from './HomeMenuItem';
 import { LotCard } from '../LotGrid';
 import ServiceButton from '../ServiceButton';
@@ -64,6 +66,7 @@ export default function IndexPageScreen() {
   const categoryId = choice.categoryId;
   const scrollY = useRef(new Animated.Value(0)).current;
   const list = useRef<CommonListHandle<GoodsRecord>>(null);
+  const [firstPage] = useState(takeArrivedFirstPage);
 
   useAfterOpening(null, () => {
     getCategory();
@@ -144,7 +147,11 @@ export default function IndexPageScreen() {
             ref={list}
             url={Api.indexData}
             params={{ type_id: categoryId }}
+            loader={(page) => homePage(page, categoryId)}
+            firstPage={firstPage}
             numColumns={2}
+            // Two rows fill the screen under the banner; the rest draw right after.
+            initialNumToRender={2}
             separator={() => null}
             header={ListHeader}
             item={renderCard}
@@ -153,6 +160,7 @@ export default function IndexPageScreen() {
             allLoadedView={allLoaded}
             onScroll={onScroll}
             scrollEventThrottle={16}
+            onFirstPage={warmUpAfterFirstPage}
           />
         </View>
         <CategoryBar

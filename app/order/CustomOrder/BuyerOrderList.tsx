@@ -1,48 +1,16 @@
-import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useRef } from 'react';
 import { View } from 'react-native';
 
-import type { CommonListHandle } from '../../components/CommonList';
-import { showDialog } from '../../components/Dialog';
-import { showToast } from '../../components/Toast';
+import { askThenRun, type ConfirmedAction } from '../../components/askThenRun';
 import { pushIfPresent } from '../../components/openRoute';
-import Api, { type ApiPath } from '../../core/Api';
+import Api from '../../core/Api';
 import AppGlobal from '../../core/AppGlobal';
-import type { MainStackParamList } from '../../core/navigation/types';
-import { runAction } from '../../core/request';
 import { AmountDueStrip, OrderGoodsStrip } from '../OrderGoodsStrip';
-import OrderList, { orderRowStyles } from '../OrderList';
+import { CANCEL_ORDER, DELETE_ORDER, TAKE_ORDER } from '../buyerActions';
+import OrderList, { orderRowStyles, useOrderList } from '../OrderList';
 import { ChatButton, OutlineButton } from '../OrderDetailParts';
 import OrderShopHead from '../OrderShopHead';
 import { numberOf, OrderStatusWord, UNPAID_WORD, type OrderTabFilterValue } from '../StatusTexts';
 import type { OrderRecord } from '../types';
-
-interface OrderAction {
-  title: string;
-  message: string;
-  url: ApiPath;
-  done: string;
-}
-
-const CANCEL: OrderAction = {
-  title: '取消订单将会扣除保证金',
-  message: '确认要取消订单吗?',
-  url: Api.user_cancel_order,
-  done: '取消订单成功',
-};
-const TAKE: OrderAction = {
-  title: '确认收货',
-  message: '确定已经收到拍品了吗?',
-  url: Api.user_take_order,
-  done: '确认收货成功',
-};
-const DELETE: OrderAction = {
-  title: '订单删除后无法恢复',
-  message: '确认要删除订单吗?',
-  url: Api.del_order,
-  done: '删除订单成功',
-};
 
 export interface RowButton {
   text: string;
@@ -70,37 +38,20 @@ export default function BuyerOrderList({
   status: OrderTabFilterValue;
   height: number;
 }) {
-  const navigation = useNavigation<StackNavigationProp<MainStackParamList>>();
-  const list = useRef<CommonListHandle<OrderRecord>>(null);
-  const reload = useCallback(() => list.current?.refreshList(false), []);
+  const { navigation, list, reload } = useOrderList<OrderRecord>();
 
-  const ask = (action: OrderAction, order: OrderRecord) =>
-    showDialog({
-      title: action.title,
-      message: action.message,
-      dismissable: false,
-      onOk: () =>
-        runAction(
-          action.url,
-          { user_id: AppGlobal.uid, oid: order.id },
-          {
-            onSuccess: () => {
-              showToast(action.done);
-              reload();
-            },
-          },
-        ),
-    });
+  const ask = (action: ConfirmedAction, order: OrderRecord) =>
+    askThenRun(action, { user_id: AppGlobal.uid, oid: order.id }, reload);
 
   const open = (name: string, params: object) => pushIfPresent(navigation, name, params);
 
   const runs: Record<string, (order: OrderRecord) => void> = {
-    取消订单: (o) => ask(CANCEL, o),
+    取消订单: (o) => ask(CANCEL_ORDER, o),
     立即付款: (o) => navigation.push('PayOrder', { data: { oid: o.id, truePrice: o.pay_price } }),
-    确认收货: (o) => ask(TAKE, o),
+    确认收货: (o) => ask(TAKE_ORDER, o),
     评价: (o) => open('CommentOrder', { order: o, callback: reload }),
     申请退货: (o) => open('ApplyRefund', { order: o, callback: reload }),
-    删除订单: (o) => ask(DELETE, o),
+    删除订单: (o) => ask(DELETE_ORDER, o),
   };
 
   const item = (order: OrderRecord) => {

@@ -1,14 +1,21 @@
+import StatusTabScreen, { STATUS_PAGE_HEIGHT } from '../../components/StatusTabScreen';
 import type { MainScreenProps } from '../../core/navigation/types';
-import OrderTabs, { LIST_HEIGHT } from '../OrderTabs';
+import { ORDER_TABS, tabOf, type OrderTabFilterValue } from '../StatusTexts';
 import BuyerOrderList from './BuyerOrderList';
 
 /** The buyer's orders under five status tabs. */
 export default function CustomOrderScreen({ route }: MainScreenProps<'CustomOrder'>) {
   return (
-    <OrderTabs
+    <StatusTabScreen
       title="买家订单"
-      type={route.params?.type}
-      list={(status) => <BuyerOrderList status={status} height={LIST_HEIGHT} />}
+      tabs={ORDER_TABS}
+      initialIndex={tabOf(route.params?.type)}
+      renderPage={(tab) => (
+        <BuyerOrderList
+          status={Number(tab.key) as OrderTabFilterValue}
+          height={STATUS_PAGE_HEIGHT}
+        />
+      )}
     />
   );
 }

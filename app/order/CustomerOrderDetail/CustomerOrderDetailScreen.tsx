@@ -2,17 +2,16 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import Colors from '../../components/Colors';
-import { showDialog } from '../../components/Dialog';
+import { askThenRun } from '../../components/askThenRun';
 import NavigationBar from '../../components/NavigationBar';
 import { scaleSize } from '../../components/Size';
-import { showToast } from '../../components/Toast';
 import { openRoute, pushIfPresent } from '../../components/openRoute';
 import { useAfterOpening } from '../../components/useAfterOpening';
 import Api from '../../core/Api';
 import AppGlobal from '../../core/AppGlobal';
 import Http from '../../core/Http';
 import type { MainScreenProps } from '../../core/navigation/types';
-import { loadShown, runAction } from '../../core/request';
+import { loadShown } from '../../core/request';
 import {
   actionWordOf,
   BUYER_HEADLINES,
@@ -21,6 +20,7 @@ import {
   localTime,
   lotItemOf,
 } from '../detailRules';
+import { TAKE_ORDER } from '../buyerActions';
 import { HeadlineBand, OrderInfoBlock, OutlineButton } from '../OrderDetailParts';
 import { AmountDueStrip, OrderGoodsStrip } from '../OrderGoodsStrip';
 import OrderShopHead from '../OrderShopHead';
@@ -57,22 +57,9 @@ export default function CustomerOrderDetailScreen({
   const patch = (fields: Partial<OrderRecord>) => setDetail((d) => (d ? { ...d, ...fields } : d));
 
   const takeOrder = (d: OrderRecord) =>
-    showDialog({
-      title: '确认收货',
-      message: '确定已经收到拍品了吗?',
-      dismissable: false,
-      onOk: () =>
-        runAction(
-          Api.user_take_order,
-          { user_id: AppGlobal.uid, oid: d.id },
-          {
-            onSuccess: () => {
-              showToast('确认收货成功');
-              patch({ status: 2, confirm_time: localTime('YYYY-MM-DD HH:mm') });
-              callback?.();
-            },
-          },
-        ),
+    askThenRun(TAKE_ORDER, { user_id: AppGlobal.uid, oid: d.id }, () => {
+      patch({ status: 2, confirm_time: localTime('YYYY-MM-DD HH:mm') });
+      callback?.();
     });
 
   const interventionPatch = () =>

@@ -1,15 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useRef } from 'react';
 import { View } from 'react-native';
 
-import type { CommonListHandle } from '../../components/CommonList';
 import { openRoute } from '../../components/openRoute';
 import Api from '../../core/Api';
-import type { MainStackParamList } from '../../core/navigation/types';
 import { ChatButton, OutlineButton } from '../OrderDetailParts';
 import { OrderGoodsStrip } from '../OrderGoodsStrip';
-import OrderList, { orderRowStyles } from '../OrderList';
+import OrderList, { orderRowStyles, useOrderList } from '../OrderList';
 import { OrderStatusWord, type OrderTabFilterValue } from '../StatusTexts';
 import type { OrderRecord } from '../types';
 import { askShipping, OrderNumberHead, shopFields } from './shipping';
@@ -22,9 +17,7 @@ export default function SellerOrderList({
   status: OrderTabFilterValue;
   height: number;
 }) {
-  const navigation = useNavigation<StackNavigationProp<MainStackParamList>>();
-  const list = useRef<CommonListHandle<OrderRecord>>(null);
-  const reload = useCallback(() => list.current?.refreshList(false), []);
+  const { navigation, list, reload } = useOrderList<OrderRecord>();
 
   const item = (order: OrderRecord) => {
     const state = OrderStatusWord(order);

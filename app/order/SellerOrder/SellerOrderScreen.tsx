@@ -1,14 +1,21 @@
+import StatusTabScreen, { STATUS_PAGE_HEIGHT } from '../../components/StatusTabScreen';
 import type { MainScreenProps } from '../../core/navigation/types';
-import OrderTabs, { LIST_HEIGHT } from '../OrderTabs';
+import { ORDER_TABS, tabOf, type OrderTabFilterValue } from '../StatusTexts';
 import SellerOrderList from './SellerOrderList';
 
 /** The orders of the seller's own shop under five status tabs. */
 export default function SellerOrderScreen({ route }: MainScreenProps<'SellerOrder'>) {
   return (
-    <OrderTabs
+    <StatusTabScreen
       title="卖家订单"
-      type={route.params?.type}
-      list={(status) => <SellerOrderList status={status} height={LIST_HEIGHT} />}
+      tabs={ORDER_TABS}
+      initialIndex={tabOf(route.params?.type)}
+      renderPage={(tab) => (
+        <SellerOrderList
+          status={Number(tab.key) as OrderTabFilterValue}
+          height={STATUS_PAGE_HEIGHT}
+        />
+      )}
     />
   );
 }

@@ -1,35 +1,25 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { showDialog } from '../../components/Dialog';
+import { askThenRun, type ConfirmedAction } from '../../components/askThenRun';
 import { setSpText } from '../../components/Size';
-import { showToast } from '../../components/Toast';
 import Api from '../../core/Api';
 import AppGlobal from '../../core/AppGlobal';
-import { runAction } from '../../core/request';
 import { shopHeadStyles } from '../OrderShopHead';
 import type { OrderRecord } from '../types';
 
 /** The field that names the seller's shop in every request (the session names the seller). */
 export const shopFields = () => ({ mer_id: AppGlobal.merId });
 
+const SHIP: ConfirmedAction = {
+  title: '标记发货',
+  message: '确定拍品已经发货了吗?',
+  url: Api.set_order_status,
+  done: '标记发货成功',
+};
+
 /** "标记发货": asks first, then marks the order shipped; `onShipped` after a success. */
 export function askShipping(order: OrderRecord, onShipped: () => void) {
-  showDialog({
-    title: '标记发货',
-    message: '确定拍品已经发货了吗?',
-    dismissable: false,
-    onOk: () =>
-      runAction(
-        Api.set_order_status,
-        { ...shopFields(), oid: order.id },
-        {
-          onSuccess: () => {
-            showToast('标记发货成功');
-            onShipped();
-          },
-        },
-      ),
-  });
+  askThenRun(SHIP, { ...shopFields(), oid: order.id }, onShipped);
 }
 
 /** The head of a seller's order: "订单号：" and the number, and a red word on the right. */

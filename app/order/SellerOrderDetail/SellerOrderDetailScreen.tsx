@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import Colors from '../../components/Colors';
-import { showDialog } from '../../components/Dialog';
+import { askThenRun, type ConfirmedAction } from '../../components/askThenRun';
 import NavigationBar from '../../components/NavigationBar';
 import Size, { scaleSize, setSpText } from '../../components/Size';
 import { showToast } from '../../components/Toast';
@@ -19,6 +19,13 @@ import { askShipping, OrderNumberHead, shopFields } from '../SellerOrder/shippin
 import { numberOf, OrderStatusWord, UNPAID_WORD } from '../StatusTexts';
 import type { OrderRecord } from '../types';
 import RefundRejectDialog from './RefundRejectDialog';
+
+const AGREE_REFUND: ConfirmedAction = {
+  title: '同意退款',
+  message: '确定要将货款退给买家吗?',
+  url: Api.refund_check,
+  done: '退款成功',
+};
 
 /** One order of the seller's shop: shipping, the consignee, and the answer to a refund. */
 export default function SellerOrderDetailScreen({
@@ -53,22 +60,9 @@ export default function SellerOrderDetailScreen({
   };
 
   const agree = () =>
-    showDialog({
-      title: '同意退款',
-      message: '确定要将货款退给买家吗?',
-      dismissable: false,
-      onOk: () =>
-        runAction(
-          Api.refund_check,
-          { ...shopFields(), oid: detail.id, status: 1 },
-          {
-            onSuccess: () => {
-              showToast('退款成功');
-              patch({ refund_status: 2, refund_check_time: localTime() });
-            },
-          },
-        ),
-    });
+    askThenRun(AGREE_REFUND, { ...shopFields(), oid: detail.id, status: 1 }, () =>
+      patch({ refund_status: 2, refund_check_time: localTime() }),
+    );
 
   const reject = () => {
     setShowDialog(false);

@@ -3,53 +3,29 @@ import { ScrollView, View } from 'react-native';
 
 import ImageAssets from '../../components/ImageAssets';
 import { scaleSize } from '../../components/Size';
-import { showToast } from '../../components/Toast';
 import AppGlobal from '../../core/AppGlobal';
-import type { FilePartRecord } from '../../core/httpTypes';
-import { ApplyFooter, InputRow, Notice, ShopRows } from './formParts';
-import IdPhotoUploadCell, { type IdPhotoUploadCellHandle, IdCardCells } from './IdPhotoUploadCell';
-import { emptyShopFields, type FormProps } from './PersonalCertificationForm';
+import { InputRow, Notice } from './formParts';
+import IdPhotoUploadCell, { type IdPhotoUploadCellHandle } from './IdPhotoUploadCell';
 import { enterpriseApplication, enterpriseError, type EnterpriseFields } from './submission';
-import { useApplySubmit } from './useApplySubmit';
+import { type FormProps, useShopApplication } from './useShopApplication';
 
 /** The application of an enterprise: its name and legal person besides the shop's data. */
-export default function EnterpriseCertificationForm({
-  navigation,
-  changeImg,
-  openArticle,
-}: FormProps) {
-  const [agree, setAgree] = useState(true);
+export default function EnterpriseCertificationForm(props: FormProps) {
+  const form = useShopApplication(props);
   const [company, setCompany] = useState<EnterpriseFields>({
     name_company: '',
     legal_person: '',
     legal_person_carID: '',
   });
-  const [fields, setFields] = useState(emptyShopFields);
-  const [logo, setLogo] = useState<FilePartRecord | null>(null);
   const licence = useRef<IdPhotoUploadCellHandle>(null);
-  const front = useRef<IdPhotoUploadCellHandle>(null);
-  const back = useRef<IdPhotoUploadCellHandle>(null);
-  const submit = useApplySubmit(navigation);
 
   const setCompanyField = (name: keyof EnterpriseFields) => (text: string) =>
     setCompany((c) => ({ ...c, [name]: text }));
 
   const next = () => {
-    const photos = {
-      shop_logo: logo,
-      card_up: front.current?.getFile(),
-      card_back: back.current?.getFile(),
-      business_license: licence.current?.getFile(),
-    };
-    const error = enterpriseError(agree, company, fields, photos);
-    if (error) {
-      showToast(error);
-      return;
-    }
-    void submit(
-      enterpriseApplication(AppGlobal.uid, company, fields, photos),
-      fields.shop_name,
-      logo!,
+    const photos = form.photos({ business_license: licence.current?.getFile() });
+    form.send(enterpriseError(form.agree, company, form.fields, photos), () =>
+      enterpriseApplication(AppGlobal.uid, company, form.fields, photos),
     );
   };
 
@@ -76,28 +52,17 @@ export default function EnterpriseCertificationForm({
         maxLength={18}
       />
       <View style={{ height: scaleSize(10) }} />
-      <ShopRows
-        fields={fields}
-        setField={(name, text) => setFields((f) => ({ ...f, [name]: text }))}
-        logo={logo}
-        setLogo={setLogo}
-        changeImg={changeImg}
-      />
+      {form.shopRows}
       <IdPhotoUploadCell
         ref={licence}
         title="营业执照副本照片（非必填）"
         subTitle="上传营业执照照片 "
         exampleSource={ImageAssets.zhizhao}
         type={1}
-        changeImg={changeImg}
+        changeImg={props.changeImg}
       />
-      <IdCardCells front={front} back={back} changeImg={changeImg} />
-      <ApplyFooter
-        agree={agree}
-        toggleAgree={() => setAgree((a) => !a)}
-        onNext={next}
-        openArticle={openArticle}
-      />
+      {form.idCards}
+      {form.footer(next)}
     </ScrollView>
   );
 }

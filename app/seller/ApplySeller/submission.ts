@@ -73,11 +73,9 @@ export function enterpriseError(
   return shopError(f, p);
 }
 
-/** The fields of `shop_apply` in the order the server takes them. */
-export function personalApplication(userId: string, f: ShopFields, p: ApplyPhotos): Params {
+/** The shop's and applicant's fields both applications send, in their order. */
+function shopPart(f: ShopFields, p: ApplyPhotos): Params {
   return {
-    user_id: userId,
-    type: 0,
     shop_name: f.shop_name,
     shop_logo: p.shop_logo,
     shop_info: f.shop_info,
@@ -86,6 +84,15 @@ export function personalApplication(userId: string, f: ShopFields, p: ApplyPhoto
     cardID: f.cardID,
     card_up: p.card_up,
     card_back: p.card_back,
+  };
+}
+
+/** The fields of `shop_apply` in the order the server takes them. */
+export function personalApplication(userId: string, f: ShopFields, p: ApplyPhotos): Params {
+  return {
+    user_id: userId,
+    type: 0,
+    ...shopPart(f, p),
     card_hand: p.card_hand,
   };
 }
@@ -102,14 +109,7 @@ export function enterpriseApplication(
     legal_person: e.legal_person,
     legal_person_carID: e.legal_person_carID,
     type: 1,
-    shop_name: f.shop_name,
-    shop_logo: p.shop_logo,
-    shop_info: f.shop_info,
-    name: f.name,
-    phone: f.phone,
-    cardID: f.cardID,
-    card_up: p.card_up,
-    card_back: p.card_back,
+    ...shopPart(f, p),
     ...(p.business_license ? { business_license: p.business_license } : {}),
   };
 }

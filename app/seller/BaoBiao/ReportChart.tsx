@@ -3,17 +3,9 @@ import { LineChart } from 'react-native-gifted-charts';
 
 import Colors from '../../components/Colors';
 import Size, { scaleSize, setSpText } from '../../components/Size';
-import { money } from '../../market/goodsFields';
-import type { ReportRow } from '../types';
+import type { ChartPoint } from './chartPoints';
 
 const SECTIONS = 4;
-
-/** The chart's points: the rows in the reverse of the table's order (oldest first). */
-export function chartPoints(rows: ReportRow[]) {
-  return [...rows]
-    .reverse()
-    .map((r) => ({ value: money(r.money)?.toNumber() ?? 0, date: r.date.slice(5) }));
-}
 
 /** Dates under the axis: the first, the last and a few between, so that they fit. */
 export function axisLabels(dates: string[], shown = 4): string[] {
@@ -29,8 +21,7 @@ export function axisTop(values: number[]): number {
 }
 
 /** The amount of each day as a line, oldest left; pointing at a day shows its amount. */
-export default function ReportChart({ rows }: { rows: ReportRow[] }) {
-  const data = chartPoints(rows);
+export default function ReportChart({ data }: { data: ChartPoint[] }) {
   const width = Size.width - scaleSize(70);
   const spacing = data.length > 1 ? width / (data.length - 1) : width;
   return (
@@ -75,7 +66,7 @@ export default function ReportChart({ rows }: { rows: ReportRow[] }) {
 }
 
 const styles = StyleSheet.create({
-  box: { height: scaleSize(244), paddingLeft: scaleSize(10), overflow: 'hidden' },
+  box: { flex: 1, paddingLeft: scaleSize(10), overflow: 'hidden' },
   axisName: { fontSize: setSpText(11), color: Colors.Placeholder, marginBottom: 20 },
   tick: { fontSize: setSpText(10), color: Colors.Placeholder },
   axisLabel: { fontSize: setSpText(10), color: Colors.Placeholder },

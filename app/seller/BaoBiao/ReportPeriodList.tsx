@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import Colors from '../../components/Colors';
@@ -10,7 +10,10 @@ import AppGlobal from '../../core/AppGlobal';
 import { loadShown } from '../../core/request';
 import { periodCaption } from '../reportPeriods';
 import type { ReportPeriodValue, ReportRecord, ReportRow } from '../types';
-import ReportChart from './ReportChart';
+import { chartPoints } from './chartPoints';
+
+// The chart library is large: it loads with the first report shown, in a chunk of its own.
+const ReportChart = lazy(() => import('./ReportChart'));
 
 interface Props {
   status: ReportPeriodValue;
@@ -53,7 +56,11 @@ export default function ReportPeriodList({ status, url, title }: Props) {
         <View style={styles.caption}>
           {report && <Text style={styles.captionText}>{periodCaption(status, title)}</Text>}
         </View>
-        <ReportChart rows={report?.list ?? []} />
+        <View style={styles.chart}>
+          <Suspense fallback={null}>
+            <ReportChart data={chartPoints(report?.list ?? [])} />
+          </Suspense>
+        </View>
         <View style={styles.totals}>
           {report && (
             <Text style={styles.totalText}>
@@ -104,6 +111,7 @@ export default function ReportPeriodList({ status, url, title }: Props) {
 }
 
 const styles = StyleSheet.create({
+  chart: { height: scaleSize(244) },
   white: { height: scaleSize(344), backgroundColor: Colors.White },
   caption: { height: scaleSize(50), justifyContent: 'center', paddingHorizontal: scaleSize(15) },
   captionText: { fontSize: setSpText(15), color: Colors.LightBlack },

@@ -1,32 +1,20 @@
-import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { Image } from 'expo-image';
-import { useCallback, useRef } from 'react';
-import { Image as RNImage, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { askThenRun, type ConfirmedAction } from '../../components/askThenRun';
 import Colors from '../../components/Colors';
-import CommonList, { type CommonListHandle } from '../../components/CommonList';
-import { showDialog } from '../../components/Dialog';
-import ImageAssets from '../../components/ImageAssets';
 import { scaleSize, setSpText } from '../../components/Size';
-import { showToast } from '../../components/Toast';
-import Api, { type ApiPath } from '../../core/Api';
+import Api from '../../core/Api';
 import AppGlobal from '../../core/AppGlobal';
-import type { MainStackParamList } from '../../core/navigation/types';
-import { runAction } from '../../core/request';
-import OrderRowPlaceholder from '../../order/OrderRowPlaceholder';
+import OrderList, { useOrderList } from '../../order/OrderList';
 import { GoodsTabFilter, type GoodsTabFilterValue, LotShelfStatus } from '../goodsStatus';
 import type { SellerGoodsRow } from '../types';
 
 const RED = '#EC4A4A';
 const GREY = '#999999';
 
-interface LotAction {
-  title: string;
-  message: string;
-  url: ApiPath;
+interface LotAction extends ConfirmedAction {
   fields: Record<string, number>;
-  done: string;
 }
 
 const OFF: LotAction = {
@@ -72,27 +60,10 @@ export default function GoodsStatusList({
   status: GoodsTabFilterValue;
   height: number;
 }) {
-  const navigation = useNavigation<StackNavigationProp<MainStackParamList>>();
-  const list = useRef<CommonListHandle<SellerGoodsRow>>(null);
-  const reload = useCallback(() => list.current?.refreshList(false), []);
+  const { navigation, list, reload } = useOrderList<SellerGoodsRow>();
 
   const ask = (action: LotAction, row: SellerGoodsRow) =>
-    showDialog({
-      title: action.title,
-      message: action.message,
-      dismissable: false,
-      onOk: () =>
-        runAction(
-          action.url,
-          { mer_id: AppGlobal.merId, goods_id: row.id, ...action.fields },
-          {
-            onSuccess: () => {
-              showToast(action.done);
-              reload();
-            },
-          },
-        ),
-    });
+    askThenRun(action, { mer_id: AppGlobal.merId, goods_id: row.id, ...action.fields }, reload);
 
   const runs: Record<ButtonName, (row: SellerGoodsRow) => void> = {
     下架: (row) => ask(OFF, row),
@@ -140,32 +111,19 @@ export default function GoodsStatusList({
   );
 
   return (
-    <CommonList<SellerGoodsRow>
+    <OrderList<SellerGoodsRow>
       ref={list}
       url={Api.goods_list}
       params={{ mer_id: AppGlobal.merId, status }}
       item={item}
-      separator={() => <View style={styles.gap} />}
       height={height}
-      style={{ height }}
-      firstLoader={() => <OrderRowPlaceholder count={4} />}
-      emptyView={() => (
-        <View style={[styles.empty, { height }]}>
-          <RNImage
-            source={ImageAssets.empty}
-            style={styles.emptyImage}
-            resizeMode="contain"
-            accessible={false}
-          />
-          <Text style={styles.emptyText}>您还没有相关的拍品</Text>
-        </View>
-      )}
+      showShop={false}
+      emptyImageStyle={styles.emptyImage}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  gap: { height: scaleSize(10) },
   row: { backgroundColor: Colors.White },
   upper: {
     height: scaleSize(100),
@@ -201,7 +159,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonText: { fontSize: setSpText(14) },
-  empty: { alignItems: 'center', justifyContent: 'center' },
   emptyImage: { height: scaleSize(178), width: scaleSize(178) },
-  emptyText: { marginTop: scaleSize(10), color: Colors.Placeholder, fontSize: setSpText(14) },
 });

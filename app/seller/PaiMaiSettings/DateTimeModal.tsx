@@ -1,85 +1,29 @@
-import 'dayjs/locale/zh-cn';
+import { lazy, Suspense, useEffect } from 'react';
 
-import dayjs from 'dayjs';
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import DateTimePicker, { type DateType, useDefaultStyles } from 'react-native-ui-datepicker';
-
-import Colors from '../../components/Colors';
 import ModalLayer from '../../components/ModalLayer';
-import { scaleSize, setSpText } from '../../components/Size';
+import type { PickerBoxProps } from './DateTimePickerBox';
 
-export const TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss';
+// The date picker library is large: it loads in a chunk of its own, fetched as soon as the
+// settings screen opens so the first tap on a time does not wait for it.
+const loadPickerBox = () => import('./DateTimePickerBox');
+const PickerBox = lazy(loadPickerBox);
 
-interface Props {
+interface Props extends PickerBoxProps {
   visible: boolean;
-  onConfirm: (text: string) => void;
-  onCancel: () => void;
 }
 
 /** Date and time together, "选择日期"; it starts at now, with no minimum and no maximum. */
 export default function DateTimeModal({ visible, onConfirm, onCancel }: Props) {
+  useEffect(() => {
+    loadPickerBox().catch(() => {});
+  }, []);
   return (
     <ModalLayer visible={visible} position="center" onRequestClose={onCancel}>
-      {visible && <PickerBox onConfirm={onConfirm} onCancel={onCancel} />}
+      {visible && (
+        <Suspense fallback={null}>
+          <PickerBox onConfirm={onConfirm} onCancel={onCancel} />
+        </Suspense>
+      )}
     </ModalLayer>
   );
 }
-
-function PickerBox({ onConfirm, onCancel }: Omit<Props, 'visible'>) {
-  const defaults = useDefaultStyles();
-  const [date, setDate] = useState<DateType>(() => dayjs());
-  return (
-    <View style={styles.box} accessibilityRole="alert">
-      <Text style={styles.title}>选择日期</Text>
-      <DateTimePicker
-        mode="single"
-        timePicker
-        locale="zh-cn"
-        date={date}
-        onChange={({ date: picked }) => setDate(picked)}
-        styles={{
-          ...defaults,
-          selected: { backgroundColor: Colors.Default },
-          today: { borderColor: Colors.Default, borderWidth: 1 },
-        }}
-      />
-      <View style={styles.buttons}>
-        <Pressable style={styles.button} accessibilityRole="button" onPress={onCancel}>
-          <Text style={styles.cancel}>取消</Text>
-        </Pressable>
-        <Pressable
-          style={styles.button}
-          accessibilityRole="button"
-          onPress={() => onConfirm(dayjs(date).format(TIME_FORMAT))}
-        >
-          <Text style={styles.ok}>确定</Text>
-        </Pressable>
-      </View>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  box: {
-    width: scaleSize(340),
-    backgroundColor: Colors.White,
-    borderRadius: scaleSize(10),
-    padding: scaleSize(10),
-  },
-  title: {
-    textAlign: 'center',
-    fontSize: setSpText(17),
-    fontWeight: '600',
-    color: Colors.LightBlack,
-    marginVertical: scaleSize(8),
-  },
-  buttons: {
-    flexDirection: 'row',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: Colors.Divider,
-  },
-  button: { flex: 1, height: scaleSize(46), alignItems: 'center', justifyContent: 'center' },
-  cancel: { fontSize: setSpText(16), color: Colors.Placeholder },
-  ok: { fontSize: setSpText(16), color: Colors.Default, fontWeight: '600' },
-});

@@ -1,13 +1,13 @@
-import { useRef, useState } from 'react';
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import Colors from '../../components/Colors';
 import ImageAssets from '../../components/ImageAssets';
 import NavigationBar from '../../components/NavigationBar';
 import { usePayment } from '../../components/usePayment';
-import PayHelper, { type PayHelperHandle, type PayType } from '../../components/PayHelper';
+import PayHelper from '../../components/PayHelper';
+import PayMethodList from '../../components/PayMethodList';
 import { scaleSize, setSpText } from '../../components/Size';
-import { showToast } from '../../components/Toast';
 import Api from '../../core/Api';
 import AppGlobal from '../../core/AppGlobal';
 import type { MainScreenProps } from '../../core/navigation/types';
@@ -19,23 +19,15 @@ import SellerRow from '../SellerRow';
 import { getShopInfo } from '../shopActions';
 import { yuan } from '../shopFields';
 
-const METHODS: { type: PayType; text: string; icon: ImageSourcePropType }[] = [
-  { type: 'weixin', text: '微信支付', icon: ImageAssets.wechatPay },
-  { type: 'alipay', text: '支付宝支付', icon: ImageAssets.aliPay },
-  { type: 'yue', text: '余额支付', icon: ImageAssets.moneyBag },
-];
+const METHOD_TEXTS = { weixin: '微信支付', alipay: '支付宝支付', yue: '余额支付' };
 
 /** The cashier of the consumer-protection deposit. */
 export default function PayDepositScreen({ route, navigation }: MainScreenProps<'PayDeposit'>) {
   const dispatch = useAppDispatch();
   const [data] = useState(() => route.params.data);
-  const [payType, setPayType] = useState<PayType>('weixin');
-  const payHelper = useRef<PayHelperHandle>(null);
-  const payment = usePayment(payHelper);
+  const { payType, setPayType, payHelper, pay: payment } = usePayment();
 
   const success = () => {
-    AppGlobal.closeLoading();
-    showToast('支付成功');
     dispatch({ type: ActionTypes.GET_SHOP_INFO, shop: { deposit: data.deposit } });
     // Paid without knowing the amount (it could not be read): the shop tells what was paid.
     if (!amountIsSet(data.deposit)) void dispatch(getShopInfo());
@@ -43,7 +35,7 @@ export default function PayDepositScreen({ route, navigation }: MainScreenProps<
   };
 
   const pay = () =>
-    payment(Api.pay_deposit, { user_id: AppGlobal.uid, mer_id: AppGlobal.merId }, payType, success);
+    payment(Api.pay_deposit, { user_id: AppGlobal.uid, mer_id: AppGlobal.merId }, success);
 
   return (
     <View style={styles.page}>
@@ -61,23 +53,7 @@ export default function PayDepositScreen({ route, navigation }: MainScreenProps<
         <Text style={styles.dueText}>需要支付：</Text>
         <Text style={[styles.dueText, styles.red]}>{`￥${data.deposit ?? ''}`}</Text>
       </View>
-      {METHODS.map((m) => (
-        <Pressable
-          key={m.type}
-          style={styles.method}
-          accessibilityRole="radio"
-          accessibilityState={{ checked: payType === m.type }}
-          onPress={() => setPayType(m.type)}
-        >
-          <Image source={m.icon} style={styles.icon} accessibilityElementsHidden />
-          <Text style={styles.methodText}>{m.text}</Text>
-          <Image
-            source={payType === m.type ? ImageAssets.green_checked : ImageAssets.green_unchecked}
-            style={styles.check}
-            accessibilityElementsHidden
-          />
-        </Pressable>
-      ))}
+      <PayMethodList texts={METHOD_TEXTS} value={payType} onChange={setPayType} />
       <Pressable style={styles.button} accessibilityRole="button" onPress={pay}>
         <Text style={styles.buttonText}>安全支付</Text>
       </Pressable>
@@ -99,22 +75,6 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.Divider,
   },
   dueText: { fontSize: setSpText(16), color: Colors.LightBlack },
-  method: {
-    height: scaleSize(56),
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: scaleSize(15),
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.Divider,
-  },
-  icon: { width: scaleSize(24), height: scaleSize(24) },
-  methodText: {
-    flex: 1,
-    marginLeft: scaleSize(12),
-    fontSize: setSpText(15),
-    color: Colors.LightBlack,
-  },
-  check: { width: scaleSize(20), height: scaleSize(20) },
   button: {
     height: scaleSize(46),
     marginTop: scaleSize(50),

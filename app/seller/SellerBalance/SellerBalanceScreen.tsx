@@ -1,8 +1,7 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import Colors from '../../components/Colors';
-import ImageAssets from '../../components/ImageAssets';
-import NavigationBar from '../../components/NavigationBar';
+import MoneySummary from '../../components/MoneySummary';
 import { openRoute } from '../../components/openRoute';
 import { scaleSize, setSpText } from '../../components/Size';
 import type { MainScreenProps } from '../../core/navigation/types';
@@ -12,27 +11,25 @@ import { useAppSelector } from '../../core/store';
 export default function SellerBalanceScreen({ navigation }: MainScreenProps<'SellerBalance'>) {
   const totalMoney = useAppSelector((s) => s.Shop.total_money);
   return (
-    <View style={styles.page}>
-      <NavigationBar title="我的货款" />
-      <View style={styles.body}>
-        <Image source={ImageAssets.money} style={styles.picture} accessibilityElementsHidden />
-        <Text style={styles.caption}>我的货款</Text>
-        <Text style={styles.amount}>{totalMoney ?? ''}</Text>
-        <Pressable
-          style={styles.button}
-          accessibilityRole="button"
-          onPress={() => openRoute(navigation, 'TiXian', { from: 'seller' })}
-        >
-          <Text style={styles.buttonText}>提现</Text>
-        </Pressable>
-      </View>
-    </View>
+    <MoneySummary
+      title="我的货款"
+      amount={totalMoney}
+      pictureStyle={styles.picture}
+      captionStyle={styles.caption}
+      amountStyle={styles.amount}
+    >
+      <Pressable
+        style={styles.button}
+        accessibilityRole="button"
+        onPress={() => openRoute(navigation, 'TiXian', { from: 'seller' })}
+      >
+        <Text style={styles.buttonText}>提现</Text>
+      </Pressable>
+    </MoneySummary>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.White },
-  body: { alignItems: 'center', paddingTop: scaleSize(50) },
   picture: { width: scaleSize(50), height: scaleSize(50) },
   caption: { marginTop: scaleSize(16), fontSize: setSpText(15), color: '#666666' },
   amount: {
