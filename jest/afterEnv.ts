@@ -25,9 +25,10 @@ console.error = (...args: unknown[]) => {
 };
 
 // Navigators finish their opening transitions on an animation frame after the test's last
-// step: let those updates land inside act, before the tree is unmounted.
+// step, and a list lays out the rows of its last answer in a batch 50 ms after it: let those
+// updates land inside act, before the tree is unmounted.
 const realSetTimeout = setTimeout;
 afterEach(async () => {
   if (expect.getState().testPath?.includes('/devserver/')) return;
-  await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 40)));
+  await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 60)));
 });
