@@ -59,6 +59,7 @@ describe('lots before their start, and drafts', () => {
     await openShopLot(page, DRAFT);
     await page.getByText('出个价').filter({ visible: true }).click();
     await page.getByText('该拍品尚未开拍').waitFor();
+    await page.waitForTimeout(300); // the toast fades in
     await shot(page, 'fix-not-started');
     expect(await page.getByText(/^当前最高出价/).count()).toBe(0);
     const bids = await api(Api.newest_offer, { goods_id: '60' });
