@@ -1,8 +1,10 @@
-import { type ComponentType, lazy, Suspense } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type ComponentType, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import Colors from '../../components/Colors';
 import type * as SharedScreens from '../../lazyScreens';
+import AppGlobal from '../AppGlobal';
+import NavigationService from './NavigationService';
 import type { ScreenEntry } from './screenEntry';
 import type { MainRouteName } from './types';
 
@@ -10,17 +12,47 @@ import type { MainRouteName } from './types';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyScreen = ComponentType<any>;
 
+export const RETRY_TEXT = '点击重试';
+
 /**
  * A screen whose code loads the first time it is opened (a chunk of its own on web), so the
  * start-up bundle holds only the first tab. The page behind it is the screens' background.
+ * A load that fails (no network) says so, with a retry and a way back, instead of taking
+ * the app down.
  */
 export function lazyScreen(load: () => Promise<{ default: AnyScreen }>): AnyScreen {
-  const Screen = lazy(load);
+  let loaded: AnyScreen | null = null;
   function LazyScreen(props: object) {
+    const [Screen, setScreen] = useState<AnyScreen | null>(() => loaded);
+    const [failed, setFailed] = useState(false);
+    useEffect(() => {
+      if (Screen || failed) return;
+      let alive = true;
+      load().then(
+        (module) => {
+          loaded = module.default;
+          if (alive) setScreen(() => module.default);
+        },
+        () => {
+          if (alive) setFailed(true);
+        },
+      );
+      return () => {
+        alive = false;
+      };
+    }, [Screen, failed]);
+    if (Screen) return <Screen {...props} />;
+    if (!failed) return <View style={styles.page} />;
     return (
-      <Suspense fallback={<View style={styles.page} />}>
-        <Screen {...props} />
-      </Suspense>
+      <View style={[styles.page, styles.failed]}>
+        <Text style={styles.text}>{AppGlobal.errorMsg}</Text>
+        <Pressable accessibilityRole="button" hitSlop={10} onPress={() => setFailed(false)}>
+          <Text style={styles.link}>{RETRY_TEXT}</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" hitSlop={10} onPress={NavigationService.goBack}>
+          <Text style={styles.link}>返回</Text>
+        </Pressable>
+      </View>
     );
   }
   return LazyScreen;
@@ -49,4 +81,9 @@ export function sharedEntries(names: (MainRouteName & SharedScreenName)[]): Scre
   return names.map((name) => ({ name, component: sharedScreen(name) }));
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: Colors.Background } });
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.Background },
+  failed: { alignItems: 'center', justifyContent: 'center', gap: 16 },
+  text: { fontSize: 15, color: Colors.LightBlack },
+  link: { fontSize: 15, color: Colors.Default, paddingVertical: 8 },
+});
