@@ -22,10 +22,12 @@ async function openShopLot(page: Page, name: string) {
   await page.getByText('听松阁').first().click();
   const search = page.getByPlaceholder('请输入拍品名称');
   await search.fill(name);
+  const found = page.waitForResponse((r) => r.url().endsWith('/api/shop/index'));
   await search.press('Enter');
-  // The lot page below lists it among its similar lots too: take the shop's card.
-  const card = page.getByText(name, { exact: true }).filter({ visible: true }).first();
-  await card.scrollIntoViewIfNeeded();
+  await found;
+  // The lot page below lists it among its similar lots too: take the shop's card, drawn last.
+  const card = page.getByText(name, { exact: true }).filter({ visible: true }).last();
+  await card.waitFor();
   await card.click();
   await page.getByText('出个价').filter({ visible: true }).waitFor();
 }
