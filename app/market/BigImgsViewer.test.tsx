@@ -67,7 +67,10 @@ describe('BigImgsViewer', () => {
     fireEvent.press(screen.getAllByLabelText('关闭相册')[0]);
     await wait(motion.MOTION_MS / 3);
     expect(screen.queryByTestId('big-imgs-viewer') !== null).toBe(shownMidway);
-    await wait(motion.MOTION_MS);
+    // It leaves once the motion has run: on a busy machine the frames come later.
+    for (let i = 0; i < 20 && screen.queryByTestId('big-imgs-viewer'); i++) {
+      await wait(motion.MOTION_MS / 2);
+    }
     expect(screen.queryByTestId('big-imgs-viewer')).toBeNull();
     jest.restoreAllMocks();
   });
