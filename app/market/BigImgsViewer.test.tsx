@@ -63,15 +63,18 @@ describe('BigImgsViewer', () => {
     ['leaves at once when the user asked for less motion', true, false],
   ])('on close, %s', async (_name, reduced, shownMidway) => {
     jest.spyOn(motion, 'prefersReducedMotion').mockReturnValue(reduced);
-    await open(urls, 1);
+    // The motion's frames on a clock of the test's own, so a busy machine cannot skew them.
+    jest.useFakeTimers();
+    const album = createRef<BigImgsViewerHandle>();
+    renderWithApp(<BigImgsViewer ref={album} />);
+    act(() => album.current?._show(null, urls, 1));
+    await act(() => jest.advanceTimersByTimeAsync(300));
     fireEvent.press(screen.getAllByLabelText('关闭相册')[0]);
-    await wait(motion.MOTION_MS / 3);
+    await act(() => jest.advanceTimersByTimeAsync(motion.MOTION_MS / 3));
     expect(screen.queryByTestId('big-imgs-viewer') !== null).toBe(shownMidway);
-    // It leaves once the motion has run: on a busy machine the frames come later.
-    for (let i = 0; i < 20 && screen.queryByTestId('big-imgs-viewer'); i++) {
-      await wait(motion.MOTION_MS / 2);
-    }
+    await act(() => jest.advanceTimersByTimeAsync(motion.MOTION_MS));
     expect(screen.queryByTestId('big-imgs-viewer')).toBeNull();
+    jest.useRealTimers();
     jest.restoreAllMocks();
   });
 
