@@ -1,7 +1,12 @@
 /* Every test starts logged out with an empty IM/credential state. */
+import { configure } from '@testing-library/react-native';
 import { act } from 'react';
 
 import AppGlobal from '../app/core/AppGlobal';
+
+// findBy and waitFor give up after 5 s instead of 1 s: a loaded machine (the whole suite runs
+// in parallel) can take longer than a second for an upload or a screen's first answer.
+configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => {
   AppGlobal.uid = '';
