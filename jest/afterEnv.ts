@@ -4,9 +4,10 @@ import { act } from 'react';
 
 import AppGlobal from '../app/core/AppGlobal';
 
-// findBy and waitFor give up after 5 s instead of 1 s: a loaded machine (the whole suite runs
-// in parallel) can take longer than a second for an upload or a screen's first answer.
-configure({ asyncUtilTimeout: 5000 });
+// findBy and waitFor give up after 10 s instead of 1 s. On a fresh clone every module is
+// compiled the first time a test needs it, while the whole suite runs in parallel; a screen's
+// first answer or upload can then take seconds. Only a failing wait lasts that long.
+configure({ asyncUtilTimeout: 10000 });
 
 afterEach(() => {
   AppGlobal.uid = '';
