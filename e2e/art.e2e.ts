@@ -40,14 +40,24 @@ describe('demo content', () => {
     await page.getByText('买家订单').waitFor();
     await page.getByRole('tab', { name: '待评价' }).click();
     await page.getByRole('tab', { name: '待评价', selected: true }).waitFor();
-    await page.waitForTimeout(800);
-    await shot(page, 'art-orders-empty');
+    // The tab's own empty view, inside the phone column (the other tabs' pages lie beside it);
+    // it comes with the tab's answer, later on a busy machine.
     const empty = page.getByText('您还没有相关的拍品');
-    const shown = [];
-    for (const el of await empty.all()) {
-      const box = await el.boundingBox();
-      if (box && box.x >= 0 && box.x < 375) shown.push(box);
+    const shownEmpty = async () => {
+      const shown = [];
+      for (const el of await empty.all()) {
+        const box = await el.boundingBox();
+        if (box && box.x >= 0 && box.x < 375) shown.push(box);
+      }
+      return shown;
+    };
+    let shown = await shownEmpty();
+    for (let i = 0; i < 50 && shown.length !== 1; i++) {
+      await page.waitForTimeout(200);
+      shown = await shownEmpty();
     }
+    await page.waitForTimeout(300); // the tab's slide has settled
+    await shot(page, 'art-orders-empty');
     expect(shown).toHaveLength(1);
     expect(app.errors).toEqual([]);
   });

@@ -8,6 +8,10 @@ import NavigationService from './NavigationService';
 const Loaded = ({ title }: { title: string }) => <Text>{title}</Text>;
 
 describe('lazyScreen', () => {
+  // React reports the caught load failure on the console.
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => {}));
+  afterEach(() => jest.restoreAllMocks());
+
   it('a failed load says so and loads again on a tap; once loaded it opens at once', async () => {
     const load = jest
       .fn()

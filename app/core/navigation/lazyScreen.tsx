@@ -1,4 +1,4 @@
-import { type ComponentType, useEffect, useState } from 'react';
+import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import Colors from '../../components/Colors';
@@ -14,6 +14,38 @@ type AnyScreen = ComponentType<any>;
 
 export const RETRY_TEXT = '点击重试';
 
+/** A screen's code that could not be loaded (no network). */
+class ScreenLoadError extends Error {}
+
+/** Shows a failed load with a retry and a way back; any other error goes on up. */
+class LoadFailure extends Component<
+  { onRetry: () => void; children: ReactNode },
+  { error: unknown }
+> {
+  state: { error: unknown } = { error: null };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+
+  render() {
+    const { error } = this.state;
+    if (!error) return this.props.children;
+    if (!(error instanceof ScreenLoadError)) throw error;
+    return (
+      <View style={[styles.page, styles.failed]}>
+        <Text style={styles.text}>{AppGlobal.errorMsg}</Text>
+        <Pressable accessibilityRole="button" hitSlop={10} onPress={this.props.onRetry}>
+          <Text style={styles.link}>{RETRY_TEXT}</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" hitSlop={10} onPress={NavigationService.goBack}>
+          <Text style={styles.link}>返回</Text>
+        </Pressable>
+      </View>
+    );
+  }
+}
+
 /**
  * A screen whose code loads the first time it is opened (a chunk of its own on web), so the
  * start-up bundle holds only the first tab. The page behind it is the screens' background.
@@ -21,38 +53,25 @@ export const RETRY_TEXT = '点击重试';
  * the app down.
  */
 export function lazyScreen(load: () => Promise<{ default: AnyScreen }>): AnyScreen {
-  let loaded: AnyScreen | null = null;
+  const attempt = () =>
+    lazy(() =>
+      load().catch(() => {
+        throw new ScreenLoadError('screen not loaded');
+      }),
+    );
+  let Screen = attempt();
   function LazyScreen(props: object) {
-    const [Screen, setScreen] = useState<AnyScreen | null>(() => loaded);
-    const [failed, setFailed] = useState(false);
-    useEffect(() => {
-      if (Screen || failed) return;
-      let alive = true;
-      load().then(
-        (module) => {
-          loaded = module.default;
-          if (alive) setScreen(() => module.default);
-        },
-        () => {
-          if (alive) setFailed(true);
-        },
-      );
-      return () => {
-        alive = false;
-      };
-    }, [Screen, failed]);
-    if (Screen) return <Screen {...props} />;
-    if (!failed) return <View style={styles.page} />;
+    const [tries, setTries] = useState(0);
+    const retry = () => {
+      Screen = attempt();
+      setTries((n) => n + 1);
+    };
     return (
-      <View style={[styles.page, styles.failed]}>
-        <Text style={styles.text}>{AppGlobal.errorMsg}</Text>
-        <Pressable accessibilityRole="button" hitSlop={10} onPress={() => setFailed(false)}>
-          <Text style={styles.link}>{RETRY_TEXT}</Text>
-        </Pressable>
-        <Pressable accessibilityRole="button" hitSlop={10} onPress={NavigationService.goBack}>
-          <Text style={styles.link}>返回</Text>
-        </Pressable>
-      </View>
+      <LoadFailure key={tries} onRetry={retry}>
+        <Suspense fallback={<View style={styles.page} />}>
+          <Screen {...props} />
+        </Suspense>
+      </LoadFailure>
     );
   }
   return LazyScreen;
