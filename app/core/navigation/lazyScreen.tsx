@@ -5,8 +5,6 @@ import Colors from '../../components/Colors';
 import type * as SharedScreens from '../../lazyScreens';
 import AppGlobal from '../AppGlobal';
 import NavigationService from './NavigationService';
-import type { ScreenEntry } from './screenEntry';
-import type { MainRouteName } from './types';
 
 // Each screen is typed with its own route's props.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -93,11 +91,6 @@ export function loadSharedScreens(): Promise<typeof SharedScreens> {
 /** A screen of the shared screens chunk, by the name it is exported under. */
 export function sharedScreen(name: SharedScreenName): AnyScreen {
   return lazyScreen(() => loadSharedScreens().then((screens) => ({ default: screens[name] })));
-}
-
-/** Main-stack entries for screens of the shared chunk, each under its route's name. */
-export function sharedEntries(names: (MainRouteName & SharedScreenName)[]): ScreenEntry[] {
-  return names.map((name) => ({ name, component: sharedScreen(name) }));
 }
 
 const styles = StyleSheet.create({
