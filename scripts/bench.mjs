@@ -1,9 +1,11 @@
 // npm run bench: builds the web app and a yardstick beside it (scripts/bench-skeleton: an empty
 // Expo app with the same navigators and store, drawing the first page of the home grid), then,
-// in fresh Chromium profiles at 4× CPU slowdown and 375×667, measures for each the time to the
-// first lot card, the JavaScript asked for before it (raw and gzip bytes) and the JS heap then;
-// prints the medians and how the app compares.
-// `npm run bench -- --no-build` measures the last builds; `--runs N` sets the number of runs.
+// in fresh Chromium profiles at 4× CPU slowdown and 375×667, measures for each the time until
+// the first lot card is shown, the JavaScript asked for before it (raw and gzip bytes) and the
+// JS heap then; prints the medians and how the app compares.
+// `npm run bench -- --no-build` measures the last builds; `--runs N` sets the number of runs;
+// `--cpu N` the CPU slowdown (on a machine whose throttled runs scatter widely, `--cpu 1` gives
+// steadier figures to compare changes by; the targets are for 4×).
 import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -16,7 +18,9 @@ import { bin, ensureBrowser, ensurePackages, root } from './setup.mjs';
 const TARGET_GZIP_KB = 450;
 const TARGET_RATIO = 1.3;
 const runsArg = process.argv.indexOf('--runs');
-const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 5;
+const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 9;
+const cpuArg = process.argv.indexOf('--cpu');
+const CPU = cpuArg > 0 ? Number(process.argv[cpuArg + 1]) : 4;
 const skeletonDir = join(root, 'scripts', 'bench-skeleton');
 const skeletonDist = join(tmpdir(), 'lotwick-bench-skeleton');
 
@@ -64,22 +68,22 @@ async function serve(dist) {
   return base;
 }
 
-// The time the first lot picture of the grid is in the page, taken inside the page.
+// The time the first lot picture of the grid is shown, taken inside the page once a frame (a
+// screen may be drawn out of sight before it is shown).
 const watchFirstCard = () => {
-  const seen = () => {
-    if (document.querySelector('[data-testid="goods-card-image"]')) {
-      window.__firstCard = performance.now();
-      window.__firstCardWall = Date.now();
-      return true;
-    }
-    return false;
+  const shown = () => {
+    const card = document.querySelector('[data-testid="goods-card-image"]');
+    return card !== null && card.checkVisibility();
   };
-  const observer = new MutationObserver(() => {
-    if (seen()) observer.disconnect();
-  });
-  document.addEventListener('DOMContentLoaded', () => {
-    if (!seen()) observer.observe(document.body, { childList: true, subtree: true });
-  });
+  const frame = () => {
+    if (!shown()) {
+      requestAnimationFrame(frame);
+      return;
+    }
+    window.__firstCard = performance.now();
+    window.__firstCardWall = Date.now();
+  };
+  document.addEventListener('DOMContentLoaded', frame);
 };
 
 const sizes = new Map();
@@ -97,7 +101,7 @@ async function run(base, dist) {
   const page = context.pages()[0] ?? (await context.newPage());
   await page.setViewportSize({ width: 375, height: 667 });
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
   await page.addInitScript(watchFirstCard);
   // Every script asked for (pages and workers alike), with the time it was asked for.
   const scripts = [];
@@ -161,7 +165,7 @@ for (const t of targets) {
 }
 const { app, skeleton } = summary;
 const ratio = app.ms / skeleton.ms;
-console.log(`\nMedians of ${RUNS} fresh Chromium runs each (4× CPU, 375×667):`);
+console.log(`\nMedians of ${RUNS} fresh Chromium runs each (${CPU}× CPU, 375×667):`);
 console.log('                        app     skeleton');
 console.log(
   `  first lot card    ${app.ms.toFixed(0).padStart(6)} ms ${skeleton.ms.toFixed(0).padStart(6)} ms   ratio ${ratio.toFixed(2)} (target within ${TARGET_RATIO})`,
@@ -175,5 +179,6 @@ console.log(
 );
 console.log(`  app scripts: ${results.app[0].files.join(', ')}`);
 const met = ratio <= TARGET_RATIO && app.gzip / 1024 < TARGET_GZIP_KB;
-console.log(met ? '\nBoth targets met.' : '\nA target is not met.');
+if (CPU !== 4) console.log('\nThe targets are judged at 4× CPU.');
+else console.log(met ? '\nBoth targets met.' : '\nA target is not met.');
 process.exit(0);

@@ -30,6 +30,8 @@ export default function HomePageScreen() {
         NavigationService.switchToMain();
         splash.hide();
       }, HAND_OVER_MS);
+      // The tabs draw out of sight while the timer runs.
+      NavigationService.prepareMain();
     });
 
     return () => {

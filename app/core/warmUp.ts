@@ -1,16 +1,31 @@
 import { whenIdle } from '../components/useAfterOpening';
 import { loadSharedScreens } from './navigation/lazyScreen';
 
-let started = false;
+/** The part of a screen's navigation that tells whether it is shown. */
+export interface ShownSignal {
+  isFocused(): boolean;
+  addListener(type: 'focus', callback: () => void): () => void;
+}
+
+let state: 'idle' | 'waiting' | 'started' = 'idle';
 
 /**
- * Once the first tab has drawn its first page, in idle time: load the chunk of the other
- * screens, so the first screen opened does not wait for it, while it stays out of the way of
- * the start-up itself.
+ * Once the first tab has drawn its first page and is shown (start-up draws it out of sight
+ * before it hands over), in idle time: load the chunk of the other screens, so the first
+ * screen opened does not wait for it, while it stays out of the way of the start-up itself.
  */
-export function warmUpAfterFirstPage(): void {
-  if (started) return;
-  started = true;
+export function warmUpAfterFirstPage(screen: ShownSignal): void {
+  if (state !== 'idle') return;
+  if (!screen.isFocused()) {
+    state = 'waiting';
+    const off = screen.addListener('focus', () => {
+      off();
+      state = 'idle';
+      warmUpAfterFirstPage(screen);
+    });
+    return;
+  }
+  state = 'started';
   whenIdle(() => {
     loadSharedScreens().catch(() => {});
   }, 2000);

@@ -2,6 +2,8 @@ import {
   CommonActions,
   createNavigationContainerRef,
   type NavigationAction,
+  type ParamListBase,
+  type StackNavigationState,
 } from '@react-navigation/native';
 
 import type { RootParamList } from './types';
@@ -22,16 +24,28 @@ function isOnInit(): boolean {
   return !state || state.routes[state.index ?? 0]?.name === 'Init';
 }
 
+/**
+ * Draws Main (its first tab) hidden beneath the start-up screen, so that the hand-over has
+ * only to show it. Main stays detached until then: nothing of it is seen or focused.
+ */
+function prepareMain() {
+  if (!topLevel?.isReady() || !isOnInit()) return;
+  topLevel.dispatch(CommonActions.preload('Main'));
+}
+
 /** Leaves the start-up stack for good; `route` opens above the tabs. */
 function switchToMain(route?: { name: string; params?: object }) {
-  const routes: { name: string; params?: object }[] = [{ name: 'Tab' }];
-  if (route && route.name !== 'Tab') routes.push(route);
-  topLevel?.dispatch(
-    CommonActions.reset({
-      index: 0,
-      routes: [{ name: 'Main', state: { index: routes.length - 1, routes } }],
-    }),
-  );
+  const above = route && route.name !== 'Tab' ? route : undefined;
+  const state = (topLevel?.isReady() ? topLevel.getRootState() : undefined) as
+    StackNavigationState<ParamListBase> | undefined;
+  // A prepared Main is shown as it is, under its own key; a route to open above the tabs
+  // gives it a new inner state.
+  const prepared = state?.preloadedRoutes?.find((r) => r.name === 'Main');
+  const inner = above ? { index: 1, routes: [{ name: 'Tab' }, above] } : undefined;
+  const main = prepared
+    ? { key: prepared.key, name: 'Main', ...(inner && { state: inner }) }
+    : { name: 'Main', state: inner ?? { index: 0, routes: [{ name: 'Tab' }] } };
+  topLevel?.dispatch(CommonActions.reset({ index: 0, routes: [main] }));
   onLeaveInit?.();
   onLeaveInit = null;
 }
@@ -62,6 +76,7 @@ const NavigationService = {
   navigate,
   goBack,
   dispatch,
+  prepareMain,
   switchToMain,
   whenLeavingInit,
 };

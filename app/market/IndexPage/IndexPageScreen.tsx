@@ -160,7 +160,7 @@ export default function IndexPageScreen() {
             allLoadedView={allLoaded}
             onScroll={onScroll}
             scrollEventThrottle={16}
-            onFirstPage={warmUpAfterFirstPage}
+            onFirstPage={() => warmUpAfterFirstPage(navigation)}
           />
         </View>
         <CategoryBar
