@@ -38,3 +38,10 @@ afterEach(async () => {
   if (expect.getState().testPath?.includes('/devserver/')) return;
   await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 60)));
 });
+
+// The test environment's frame clock (a zero timeout) runs the frame callbacks with which
+// the navigators start and end their screens' transitions: run each frame inside act, as
+// React runs the updates of one frame together.
+const frame = globalThis.requestAnimationFrame;
+globalThis.requestAnimationFrame = (callback: FrameRequestCallback) =>
+  frame((time) => act(() => callback(time)));
