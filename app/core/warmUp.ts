@@ -7,7 +7,7 @@ export interface ShownSignal {
   addListener(type: 'focus', callback: () => void): () => void;
 }
 
-let state: 'idle' | 'waiting' | 'started' = 'idle';
+let started = false;
 
 /**
  * Once the first tab has drawn its first page and is shown (start-up draws it out of sight
@@ -15,18 +15,15 @@ let state: 'idle' | 'waiting' | 'started' = 'idle';
  * screen opened does not wait for it, while it stays out of the way of the start-up itself.
  */
 export function warmUpAfterFirstPage(screen: ShownSignal): void {
-  if (state !== 'idle') return;
-  if (!screen.isFocused()) {
-    state = 'waiting';
-    const off = screen.addListener('focus', () => {
-      off();
-      state = 'idle';
-      warmUpAfterFirstPage(screen);
-    });
+  if (started) return;
+  started = true;
+  const load = () => whenIdle(() => loadSharedScreens().catch(() => {}), 2000);
+  if (screen.isFocused()) {
+    load();
     return;
   }
-  state = 'started';
-  whenIdle(() => {
-    loadSharedScreens().catch(() => {});
-  }, 2000);
+  const off = screen.addListener('focus', () => {
+    off();
+    load();
+  });
 }
