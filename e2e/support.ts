@@ -5,6 +5,10 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { launchBrowser } from '../scripts/browser.mjs';
 
+import { Screen } from './screen';
+
+export { Screen, type Target } from './screen';
+
 export const ARTIFACTS = join(__dirname, 'artifacts');
 
 export function baseUrl(): string {
@@ -67,11 +71,12 @@ export async function fault(f: {
 
 /** Logs in through the login screen opened from the 我的 tab. */
 export async function logInFromMine(page: Page, phone = '13800000001', password = '123456') {
-  await page.getByText('我的', { exact: true }).last().click();
-  await page.getByRole('tab', { name: '密码登录' }).click();
-  await page.getByPlaceholder('请输入手机号').last().fill(phone);
-  await page.getByPlaceholder('请输入密码').last().fill(password);
-  await page.getByText('登录', { exact: true }).last().click();
+  const ui = new Screen(page);
+  await ui.tap('我的');
+  await ui.tap({ role: 'tab', name: '密码登录' });
+  await ui.type({ placeholder: '请输入手机号' }, phone);
+  await ui.type({ placeholder: '请输入密码' }, password);
+  await ui.tap('登录');
 }
 
 export type Envelope = { code: number | string; data: unknown; msg: string };
