@@ -70,9 +70,25 @@ function survey(locator: Locator): Promise<Candidate[]> {
       }
       return null;
     };
-    const hits = (el: Element, x: number, y: number) => {
+    const hitsAsIs = (el: Element, x: number, y: number) => {
       const hit = document.elementFromPoint(x, y);
       return !!hit && (el === hit || el.contains(hit) || hit.contains(el));
+    };
+    // A toast lets touches through (pointer-events: none), so the point's hit test passes it
+    // by; it is still what a user sees there when nothing is drawn over it.
+    const hits = (el: Element, x: number, y: number) => {
+      if (hitsAsIs(el, x, y)) return true;
+      if (!(el instanceof HTMLElement) || getComputedStyle(el).pointerEvents !== 'none') {
+        return false;
+      }
+      const before = el.style.getPropertyValue('pointer-events');
+      const priority = el.style.getPropertyPriority('pointer-events');
+      el.style.setProperty('pointer-events', 'auto', 'important');
+      try {
+        return hitsAsIs(el, x, y);
+      } finally {
+        el.style.setProperty('pointer-events', before, priority);
+      }
     };
     return els.map((el, index) => {
       const r = el.getBoundingClientRect();
@@ -93,20 +109,41 @@ function survey(locator: Locator): Promise<Candidate[]> {
       const bottom = Math.min(r.bottom, vh);
       const inX = right - left >= Math.min(4, r.width);
       const inY = bottom - top >= Math.min(4, r.height);
+      /** The list to scroll with the wheel to bring the element in, if a user can. */
+      const wheelOver = (): { wheelX: number; wheelY: number; mid: number } | null => {
+        const list = scroller(el);
+        if (!list) return null;
+        const lr = list.getBoundingClientRect();
+        const wx = (Math.max(lr.left, 0) + Math.min(lr.right, vw)) / 2;
+        const wy = (Math.max(lr.top, 0) + Math.min(lr.bottom, vh)) / 2;
+        // The list itself has to be the one on screen (not a screen covered by another).
+        if (wy <= 0 || wy >= vh || !hitsAsIs(list, wx, wy)) return null;
+        return { wheelX: wx, wheelY: wy, mid: wy };
+      };
       if (inX && inY) {
         const x = (left + right) / 2;
         const y = (top + bottom) / 2;
-        return { ...none, x, y, onScreen: true, topmost: hits(el, x, y) };
+        if (hits(el, x, y)) return { ...none, x, y, onScreen: true, topmost: true };
+        // Partly under a bar that stays put (a tab bar, a bottom button): scrolling its list
+        // brings it out, as a user would.
+        const wheel = wheelOver();
+        if (!wheel) return { ...none, x, y, onScreen: true };
+        const scrollDir = y > wheel.mid ? 1 : -1;
+        return {
+          ...none,
+          x,
+          y,
+          onScreen: true,
+          scrollDir,
+          wheelX: wheel.wheelX,
+          wheelY: wheel.wheelY,
+        };
       }
       // Beside the viewport (a hidden pager page): a user cannot scroll there with the wheel.
       if (!inX) return none;
-      const list = scroller(el);
-      if (!list) return none;
-      const lr = list.getBoundingClientRect();
-      const wx = (Math.max(lr.left, 0) + Math.min(lr.right, vw)) / 2;
-      const wy = (Math.max(lr.top, 0) + Math.min(lr.bottom, vh)) / 2;
-      // The list itself has to be the one on screen (not a screen covered by another).
-      if (wy <= 0 || wy >= vh || !hits(list, wx, wy)) return none;
+      const wheel = wheelOver();
+      if (!wheel) return none;
+      const { wheelX: wx, wheelY: wy } = wheel;
       return { ...none, scrollDir: r.top >= vh ? 1 : -1, wheelX: wx, wheelY: wy };
     });
   });
