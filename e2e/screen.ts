@@ -252,14 +252,25 @@ export class Screen {
     await this.page.keyboard.press('Backspace');
   }
 
-  /** Waits until no match of the target is on screen. */
-  async gone(target: Target, where?: { timeout?: number }): Promise<void> {
+  /**
+   * Waits until no match of the target is on screen; with `removed`, until none is left in
+   * the page at all (its screen closed, not only covered or sliding away).
+   */
+  async gone(target: Target, where?: { timeout?: number; removed?: boolean }): Promise<void> {
     const deadline = Date.now() + (where?.timeout ?? DEFAULT_TIMEOUT);
     const locator = locate(this.page, target);
     for (;;) {
-      const all = await survey(locator).catch(() => [] as Candidate[]);
-      if (!all.some((c) => c.onScreen && c.topmost)) return;
-      if (Date.now() > deadline) throw new Error(`Still on screen: ${describe(target)}`);
+      if (where?.removed) {
+        if ((await locator.count()) === 0) return;
+      } else {
+        const all = await survey(locator).catch(() => [] as Candidate[]);
+        if (!all.some((c) => c.onScreen && c.topmost)) return;
+      }
+      if (Date.now() > deadline) {
+        throw new Error(
+          `Still ${where?.removed ? 'in the page' : 'on screen'}: ${describe(target)}`,
+        );
+      }
       await this.page.waitForTimeout(100);
     }
   }
