@@ -11,7 +11,15 @@ export type Target =
   | { text: string | RegExp; exact?: boolean }
   | { label: string | RegExp; exact?: boolean }
   | { placeholder: string | RegExp; exact?: boolean }
-  | { role: Parameters<Page['getByRole']>[0]; name?: string | RegExp; exact?: boolean };
+  | {
+      role: Parameters<Page['getByRole']>[0];
+      name?: string | RegExp;
+      exact?: boolean;
+      /** Only a tab that is (or is not) the selected one. */
+      selected?: boolean;
+      /** Only a check box or radio button that is (or is not) checked. */
+      checked?: boolean;
+    };
 
 export interface Where {
   /** Only matches drawn inside the one on-screen element of this target (a row, a dialog). */
@@ -47,7 +55,8 @@ function locate(scope: Page | Locator, t: Target): Locator {
   if ('text' in t) return scope.getByText(t.text, { exact: t.exact ?? true });
   if ('label' in t) return scope.getByLabel(t.label, { exact: t.exact ?? true });
   if ('placeholder' in t) return scope.getByPlaceholder(t.placeholder, { exact: t.exact ?? true });
-  return scope.getByRole(t.role, { name: t.name, exact: t.exact ?? true });
+  const { role, name, exact = true, selected, checked } = t;
+  return scope.getByRole(role, { name, exact, selected, checked });
 }
 
 /** Where each match is drawn and whether a tap at its centre would reach it. */
@@ -221,6 +230,13 @@ export class Screen {
     const scope = await this.within(where, Date.now() + (where?.timeout ?? DEFAULT_TIMEOUT));
     const all = await survey(locate(scope, target)).catch(() => [] as Candidate[]);
     return all.some((c) => c.onScreen && c.topmost);
+  }
+
+  /** How many matches of the target are on screen now (no waiting, no scrolling). */
+  async count(target: Target, where?: Where): Promise<number> {
+    const scope = await this.within(where, Date.now() + (where?.timeout ?? DEFAULT_TIMEOUT));
+    const all = await survey(locate(scope, target)).catch(() => [] as Candidate[]);
+    return all.filter((c) => c.onScreen && c.topmost).length;
   }
 
   /** The text a user reads in the target. */
