@@ -37,7 +37,7 @@ describe('from a lot to a paid order', () => {
     await ui.back();
 
     await logInFromMine(page);
-    await ui.gone({ role: 'tab', name: '密码登录' });
+    await ui.gone({ role: 'tab', name: '密码登录' }, { removed: true });
     await shot(page, 'order-02-logged-in');
 
     // A bid at the one offered price.
