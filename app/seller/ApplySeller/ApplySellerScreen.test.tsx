@@ -130,7 +130,9 @@ describe('ApplySellerScreen', () => {
 
   it('asks for the focus on a form only when it is first shown, never on the hidden one', async () => {
     serve({});
+    // The test renderer's inputs share one mock `focus`: count from here.
     const focus = jest.spyOn(TextInput.prototype, 'focus');
+    focus.mockClear();
     open();
     /** Whether the field asked for the keyboard focus, by `autoFocus` or by focusing itself. */
     const asked = (field: ReactTestInstance) =>
