@@ -70,9 +70,24 @@ function survey(locator: Locator): Promise<Candidate[]> {
       }
       return null;
     };
-    const hits = (el: Element, x: number, y: number) => {
+    const reaches = (el: Element, x: number, y: number) => {
       const hit = document.elementFromPoint(x, y);
       return !!hit && (el === hit || el.contains(hit) || hit.contains(el));
+    };
+    // A view that lets touches through (a toast) is still seen where it is drawn on top: the
+    // hit test skips it, so ask it with the element taking touches for that one look.
+    const hits = (el: Element, x: number, y: number) => {
+      if (!(el instanceof HTMLElement) || getComputedStyle(el).pointerEvents !== 'none') {
+        return reaches(el, x, y);
+      }
+      const value = el.style.getPropertyValue('pointer-events');
+      const priority = el.style.getPropertyPriority('pointer-events');
+      el.style.setProperty('pointer-events', 'auto', 'important');
+      try {
+        return reaches(el, x, y);
+      } finally {
+        el.style.setProperty('pointer-events', value, priority);
+      }
     };
     return els.map((el, index) => {
       const r = el.getBoundingClientRect();
