@@ -178,12 +178,7 @@ describe('shops and the report form', () => {
     await shot(page, 'shops-crop-view');
     await ui.tap('选择');
     await ui.gone('选择', { removed: true });
-    // The cut is ready once it stands in the avatar's place, as the user sees it.
-    await page.waitForFunction(() =>
-      [...document.querySelectorAll('[aria-label="头像"] img')].some((img) =>
-        /^(blob|data):/.test(img.getAttribute('src') ?? ''),
-      ),
-    );
+    // 保存 at once, as a user does, while the cut may still be on its way: the save waits for it.
     const saved = page.waitForResponse((r) => r.url().endsWith('/api/my/update_info'));
     await ui.tap('保存');
     const answer = await saved;
