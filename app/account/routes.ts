@@ -1,5 +1,5 @@
 import type { UserRecord } from '../core/records';
-import type { AddressRecord } from './Address/types';
+import type { AddressRecord } from '../core/accountRecords';
 
 /** Routes of accounts and their parameters. */
 export type AccountParamList = {

@@ -14,7 +14,7 @@ import {
 import Api from '../core/Api';
 import Http, { isOk } from '../core/Http';
 import type { UploadImageRecord } from '../core/records';
-import BigImgsViewer, { type BigImgsViewerHandle } from '../market/BigImgsViewer';
+import BigImgsViewer, { type BigImgsViewerHandle } from './BigImgsViewer';
 import photos from '../platform/photos';
 import ActionSheet from './ActionSheet';
 import Colors from './Colors';

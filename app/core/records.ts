@@ -98,3 +98,11 @@ export interface UploadImageRecord {
   uploaded: boolean;
   uploading: boolean;
 }
+
+/** A server article: title and HTML body (agreements, the about page, a frequent question). */
+export interface ArticleRecord {
+  id?: Id;
+  title: string;
+  /** HTML. */
+  content: string;
+}

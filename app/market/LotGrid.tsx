@@ -8,7 +8,7 @@ import GoodsPlaceholder from '../components/GoodsPlaceholder';
 import { scaleSize } from '../components/Size';
 import Api from '../core/Api';
 import type { Params } from '../core/Http';
-import type { GoodsRecord } from './types';
+import type { GoodsRecord } from '../core/marketRecords';
 
 interface Props {
   /** The page fields besides `page`, read at each page request. */

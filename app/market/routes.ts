@@ -1,5 +1,5 @@
 import type { Id } from '../core/records';
-import type { GoodsRecord, ShopRecord } from './types';
+import type { GoodsRecord, ShopRecord } from '../core/marketRecords';
 
 /** Routes of the marketplace and their parameters. */
 export type MarketParamList = {

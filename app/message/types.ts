@@ -14,13 +14,5 @@ export interface SystemMessageRecord {
   goods_id?: number | string;
 }
 
-/** An article: a frequent question with its HTML answer. */
-export interface ArticleRecord {
-  id?: number | string;
-  title: string;
-  /** HTML. */
-  content: string;
-}
-
 export const isUnread = (m: Pick<SystemMessageRecord, 'is_read'>) =>
   !m.is_read || m.is_read === '0';

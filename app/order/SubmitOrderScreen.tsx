@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { AddressRecord } from '../account/Address/types';
+import type { AddressRecord } from '../core/accountRecords';
 import Colors from '../components/Colors';
 import NavigationBar from '../components/NavigationBar';
 import Size, { scaleSize, setSpText } from '../components/Size';
@@ -13,8 +13,8 @@ import Http from '../core/Http';
 import type { MainScreenProps } from '../core/navigation/types';
 import { runAction } from '../core/request';
 import { OrderGoodsStrip } from './OrderGoodsStrip';
-import OrderShopHead from './OrderShopHead';
-import type { CreatedOrderRecord } from './types';
+import OrderShopHead from '../components/OrderShopHead';
+import type { CreatedOrderRecord } from '../core/orderRecords';
 
 const RED = '#EC4A4A';
 

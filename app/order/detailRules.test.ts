@@ -5,7 +5,7 @@ import {
   lotItemOf,
   SELLER_HEADLINES,
 } from './detailRules';
-import type { OrderRecord } from './types';
+import type { OrderRecord } from '../core/orderRecords';
 
 const order = (fields: Partial<OrderRecord>): OrderRecord => ({
   id: 1,

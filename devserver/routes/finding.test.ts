@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import Api from '../../app/core/Api';
-import type { GoodsRecord, ShopRecord } from '../../app/market/types';
+import type { GoodsRecord, ShopRecord } from '../../app/core/marketRecords';
 import { db } from '../db';
 import { setupTestServer, tokenFor } from '../testing/postForm';
 

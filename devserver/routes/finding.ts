@@ -5,7 +5,7 @@
 import type { Context, Hono } from 'hono';
 
 import Api from '../../app/core/Api';
-import type { GoodsRecord, ShopRecord } from '../../app/market/types';
+import type { GoodsRecord, ShopRecord } from '../../app/core/marketRecords';
 import { db } from '../db';
 import { endpoint, type Form, ok, pageOf } from '../http';
 import type { FindingShopRow } from '../seed/finding';

@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import Api from '../../app/core/Api';
-import type { GoodsRecord } from '../../app/market/types';
+import type { GoodsRecord } from '../../app/core/marketRecords';
 import { setupTestServer } from '../testing/postForm';
 
 const post = setupTestServer();

@@ -6,7 +6,7 @@ import type { Context, Hono } from 'hono';
 
 import Api from '../../app/core/Api';
 import type { AdRecord, BannerRecord, CategoryRecord } from '../../app/core/records';
-import type { GoodsRecord, ShopRecord } from '../../app/market/types';
+import type { GoodsRecord, ShopRecord } from '../../app/core/marketRecords';
 import { db } from '../db';
 import { endpoint, fail, type Form, ok, pageOf } from '../http';
 import { callerOf, isResponse, sessionUser } from '../session';

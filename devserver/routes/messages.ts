@@ -2,7 +2,8 @@
 import type { Hono } from 'hono';
 
 import Api from '../../app/core/Api';
-import type { ArticleRecord, SystemMessageRecord } from '../../app/message/types';
+import type { ArticleRecord } from '../../app/core/records';
+import type { SystemMessageRecord } from '../../app/message/types';
 import { db } from '../db';
 import { endpoint, fail, ok, pageOf } from '../http';
 import type { QuestionRow, SystemMessageRow } from '../seed/messages';

@@ -3,7 +3,7 @@ import Decimal from 'decimal.js';
 import type { Context, Hono } from 'hono';
 
 import Api from '../../app/core/Api';
-import type { BidTermsRecord, OfferRecord } from '../../app/market/types';
+import type { BidTermsRecord, OfferRecord } from '../../app/core/marketRecords';
 import { db } from '../db';
 import { notifyUser } from '../im/relay';
 import { depositDue, takeDepositIfDue } from '../deposits';

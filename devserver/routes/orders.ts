@@ -7,9 +7,9 @@ import { createHash, randomBytes } from 'node:crypto';
 import Decimal from 'decimal.js';
 import type { Context, Hono } from 'hono';
 
-import type { AddressRecord } from '../../app/account/Address/types';
+import type { AddressRecord } from '../../app/core/accountRecords';
 import Api from '../../app/core/Api';
-import type { CheckoutRecord, CreatedOrderRecord, OrderRecord } from '../../app/order/types';
+import type { CheckoutRecord, CreatedOrderRecord, OrderRecord } from '../../app/core/orderRecords';
 import type { WechatPayRequest } from '../../app/platform/wechat/types';
 import { db, nextId } from '../db';
 import { notifyUser } from '../im/relay';

@@ -6,7 +6,7 @@
 import type { Hono } from 'hono';
 
 import Api from '../../app/core/Api';
-import type { CommentRecord, ShopRecord } from '../../app/market/types';
+import type { CommentRecord, ShopRecord } from '../../app/core/marketRecords';
 import { db } from '../db';
 import { endpoint, fail, ok, pageOf } from '../http';
 import type { GoodsReportRow, ShopCommentRow } from '../seed/shops';

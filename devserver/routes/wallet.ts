@@ -8,7 +8,7 @@ import { createHmac, randomBytes } from 'node:crypto';
 import type { Context, Hono } from 'hono';
 
 import Api from '../../app/core/Api';
-import type { BankCardRecord } from '../../app/account/wallet/types';
+import type { BankCardRecord } from '../../app/core/accountRecords';
 import { db, nextId } from '../db';
 import { endpoint, fail, type Form, ok, pageOf } from '../http';
 import { serverMode } from '../mode';

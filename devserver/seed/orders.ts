@@ -1,5 +1,5 @@
-import type { AddressRecord } from '../../app/account/Address/types';
-import type { OrderRecord } from '../../app/order/types';
+import type { AddressRecord } from '../../app/core/accountRecords';
+import type { OrderRecord } from '../../app/core/orderRecords';
 import type { Db } from '../db';
 
 /** A stored address: the row as answered, plus its owner and region ids. */

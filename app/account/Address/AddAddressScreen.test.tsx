@@ -6,7 +6,7 @@ import Api from '../../core/Api';
 import AppGlobal from '../../core/AppGlobal';
 import { renderScreen } from '../../testing/render';
 import AddAddressScreen from './AddAddressScreen';
-import type { AddressRecord } from './types';
+import type { AddressRecord } from '../../core/accountRecords';
 import { formFields, formRecord } from '../../testing/formFields';
 
 const server = setupServer();

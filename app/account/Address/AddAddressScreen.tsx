@@ -15,7 +15,7 @@ import AppGlobal from '../../core/AppGlobal';
 import Http, { type Params } from '../../core/Http';
 import type { MainScreenProps } from '../../core/navigation/types';
 import { runAction } from '../../core/request';
-import type { AddressRecord } from './types';
+import type { AddressRecord } from '../../core/accountRecords';
 import { BottomButton, FocusRow, formLook } from '../formLook';
 
 /** The texts of the address, and the ids of the region picked here. */

@@ -7,7 +7,7 @@ import Api from '../../core/Api';
 import AppGlobal from '../../core/AppGlobal';
 import { renderScreen } from '../../testing/render';
 import AddressListScreen from './AddressListScreen';
-import type { AddressRecord } from './types';
+import type { AddressRecord } from '../../core/accountRecords';
 import { formRecord } from '../../testing/formFields';
 
 const server = setupServer();

@@ -13,7 +13,7 @@ import type { MainScreenProps } from '../../core/navigation/types';
 import { runAction } from '../../core/request';
 import ConfirmSheet from '../ConfirmSheet';
 import { BOTTOM_BUTTON_HEIGHT, BottomButton } from '../formLook';
-import type { AddressRecord } from './types';
+import type { AddressRecord } from '../../core/accountRecords';
 
 const isDefault = (row: AddressRecord) => Number(row.is_default) !== 0 && !!row.is_default;
 

@@ -19,7 +19,7 @@ import { logout } from '../../core/session';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import ActionTypes from '../../core/store/ActionTypes';
 import MenuRow from '../MenuRow';
-import type { ServiceContactRecord } from '../wallet/types';
+import type { ServiceContactRecord } from '../../core/accountRecords';
 import { sellerRow } from './centre';
 import OrderCells from './OrderCells';
 

@@ -14,7 +14,7 @@ import type { MainScreenProps } from '../../core/navigation/types';
 import { runAction } from '../../core/request';
 import ConfirmSheet from '../ConfirmSheet';
 import { BOTTOM_BUTTON_HEIGHT, BottomButton } from '../formLook';
-import type { BankCardRecord } from './types';
+import type { BankCardRecord } from '../../core/accountRecords';
 
 /** "管理银行卡": the user's cards; swipe a card left to delete it. */
 export default function BankCardListScreen({ navigation }: MainScreenProps<'BankCardList'>) {

@@ -18,7 +18,7 @@ import { store, useAppDispatch } from '../../core/store';
 import ActionTypes from '../../core/store/ActionTypes';
 import FieldRow, { walletButton } from './FieldRow';
 import { lowered } from './money';
-import type { BankCardRecord } from './types';
+import type { BankCardRecord } from '../../core/accountRecords';
 
 const cardText = (card: BankCardRecord) => `${card.bank_name}(${card.bank_card})`;
 

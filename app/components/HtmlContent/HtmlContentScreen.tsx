@@ -5,7 +5,7 @@ import Api from '../../core/Api';
 import Http from '../../core/Http';
 import type { MainScreenProps } from '../../core/navigation/types';
 import { loadShown } from '../../core/request';
-import type { ArticleRecord } from '../../account/wallet/types';
+import type { ArticleRecord } from '../../core/records';
 import Colors from '../Colors';
 import NavigationBar from '../NavigationBar';
 import SafeHtml from '../SafeHtml';

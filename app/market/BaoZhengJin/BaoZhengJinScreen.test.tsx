@@ -8,7 +8,7 @@ import { store } from '../../core/store';
 import ActionTypes from '../../core/store/ActionTypes';
 import { formRecord } from '../../testing/formFields';
 import { renderStack } from '../../testing/stack';
-import type { GoodsRecord } from '../types';
+import type { GoodsRecord } from '../../core/marketRecords';
 import BaoZhengJinScreen from './BaoZhengJinScreen';
 
 const server = setupServer();

@@ -14,8 +14,8 @@ import Http from '../../core/Http';
 import type { MainScreenProps } from '../../core/navigation/types';
 import { runAction } from '../../core/request';
 import { useAppSelector } from '../../core/store';
-import type { CheckoutRecord } from '../../order/types';
-import type { GoodsRecord, OfferRecord } from '../types';
+import type { CheckoutRecord } from '../../core/orderRecords';
+import type { GoodsRecord, OfferRecord } from '../../core/marketRecords';
 
 /** The first picture of a lot: entries are {img_url} (or, in older rows, the address itself). */
 function coverOf(goods: GoodsRecord): string {

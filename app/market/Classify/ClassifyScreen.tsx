@@ -9,10 +9,10 @@ import Size, { scaleSize, setSpText } from '../../components/Size';
 import { useAfterOpening } from '../../components/useAfterOpening';
 import type { Id } from '../../core/records';
 import { useAppDispatch, useAppSelector } from '../../core/store';
-import { getCategoryList } from '../CategoryActions';
+import { getCategoryList } from '../../core/store/CategoryActions';
 import LotGrid from '../LotGrid';
 import ServiceButton from '../ServiceButton';
-import type { GoodsRecord } from '../types';
+import type { GoodsRecord } from '../../core/marketRecords';
 import SearchBox from '../SearchBox';
 import CategoryTabs from './CategoryTabs';
 

@@ -9,7 +9,7 @@ import AppGlobal from '../../core/AppGlobal';
 import type { MainScreenProps } from '../../core/navigation/types';
 import { formRecord } from '../../testing/formFields';
 import { renderStack } from '../../testing/stack';
-import type { GoodsRecord, OfferRecord } from '../types';
+import type { GoodsRecord, OfferRecord } from '../../core/marketRecords';
 import BidBlock from './BidBlock';
 import { refreshGate } from './bidding';
 

@@ -14,8 +14,8 @@ import Http, { isOk } from '../../core/Http';
 import type { MainStackParamList } from '../../core/navigation/types';
 import { runAction } from '../../core/request';
 import { useAppSelector } from '../../core/store';
-import type { CheckoutRecord } from '../../order/types';
-import type { BidTermsRecord, GoodsRecord, OfferRecord } from '../types';
+import type { CheckoutRecord } from '../../core/orderRecords';
+import type { BidTermsRecord, GoodsRecord, OfferRecord } from '../../core/marketRecords';
 import { canOffer, depositDue, offerKind, refreshGate } from './bidding';
 import OfferModal from './OfferModal';
 

@@ -10,7 +10,7 @@ import AppGlobal from '../../core/AppGlobal';
 import * as History from '../../core/history/GoodsHistoryStore';
 import wechat from '../../platform/wechat';
 import { renderScreen } from '../../testing/render';
-import type { GoodsRecord } from '../types';
+import type { GoodsRecord } from '../../core/marketRecords';
 import { formatCountdown } from './Countdown';
 import GoodsDetailScreen, { coverOf } from './GoodsDetailScreen';
 

@@ -18,11 +18,14 @@ import { loadShown } from '../../core/request';
 import type { MainScreenProps } from '../../core/navigation/types';
 import { runAction } from '../../core/request';
 import { useAfterOpening } from '../../components/useAfterOpening';
-import BigImgsViewer, { type BigImgsViewerHandle, type Measurable } from '../BigImgsViewer';
+import BigImgsViewer, {
+  type BigImgsViewerHandle,
+  type Measurable,
+} from '../../components/BigImgsViewer';
 import ShareSheet from '../ShareSheet';
-import { amountIsSet, pictureUrls } from '../goodsFields';
+import { amountIsSet, pictureUrls } from '../../core/goodsFields';
 import { isOwnShop } from './bidding';
-import type { GoodsRecord, OfferRecord, ShopRecord } from '../types';
+import type { GoodsRecord, OfferRecord, ShopRecord } from '../../core/marketRecords';
 import BidBlock from './BidBlock';
 import Countdown, { endTimeOf } from './Countdown';
 import GoodsDetailPlaceholder from './GoodsDetailPlaceholder';

@@ -17,7 +17,7 @@ import ActionTypes from '../../core/store/ActionTypes';
 import { warmUpAfterFirstPage } from '../../core/warmUp';
 import { store, useAppSelector } from '../../core/store';
 import { useAfterOpening } from '../../components/useAfterOpening';
-import type { GoodsRecord } from '../types';
+import type { GoodsRecord } from '../../core/marketRecords';
 import BannerCarousel from './BannerCarousel';
 import CategoryBar from './CategoryBar';
 import { homePage, takeArrivedFirstPage } from './firstPage';

@@ -13,8 +13,8 @@ import AppGlobal from '../../core/AppGlobal';
 import Http from '../../core/Http';
 import type { MainScreenProps } from '../../core/navigation/types';
 import { runAction } from '../../core/request';
-import type { CheckoutRecord } from '../../order/types';
-import type { GoodsRecord } from '../types';
+import type { CheckoutRecord } from '../../core/orderRecords';
+import type { GoodsRecord } from '../../core/marketRecords';
 import { offerStateText, tapTarget } from './offerState';
 
 const blank = () => null;

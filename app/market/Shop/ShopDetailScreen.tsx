@@ -17,7 +17,7 @@ import Http, { type ApiResponse, isOk, type Params } from '../../core/Http';
 import type { MainScreenProps } from '../../core/navigation/types';
 import { loadShown } from '../../core/request';
 import ShareSheet from '../ShareSheet';
-import type { GoodsRecord, ShopRecord } from '../types';
+import type { GoodsRecord, ShopRecord } from '../../core/marketRecords';
 import { type ShopFilters, ShopFiltersContext, ShopSegmentBar } from './SegmentBar';
 import ShopBottomBar from './ShopBottomBar';
 import ShopCard, { SHOP_HEADER_HEIGHT } from './ShopCard';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 
 import Api from '../../core/Api';
-import type { CommentRecord, ShopRecord } from '../types';
+import type { CommentRecord, ShopRecord } from '../../core/marketRecords';
 import { setupPostServer } from '../../testing/postServer';
 import { renderStack } from '../../testing/stack';
 import ShopInfoScreen from './ShopInfoScreen';

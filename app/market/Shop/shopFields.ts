@@ -4,8 +4,8 @@ import Api from '../../core/Api';
 import AppGlobal from '../../core/AppGlobal';
 import { runAction } from '../../core/request';
 import { isOwnShop } from '../GoodsDetail/bidding';
-import { amountIsSet } from '../goodsFields';
-import type { ShopRecord } from '../types';
+import { amountIsSet } from '../../core/goodsFields';
+import type { ShopRecord } from '../../core/marketRecords';
 
 export type ShopShown = Partial<ShopRecord> & Pick<ShopRecord, 'id'>;
 

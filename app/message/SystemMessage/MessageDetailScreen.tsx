@@ -12,7 +12,7 @@ import AppGlobal from '../../core/AppGlobal';
 import Http, { isOk } from '../../core/Http';
 import type { MainScreenProps } from '../../core/navigation/types';
 import { runAction } from '../../core/request';
-import type { CheckoutRecord } from '../../order/types';
+import type { CheckoutRecord } from '../../core/orderRecords';
 import type { SystemMessageRecord } from '../types';
 
 /** Does a system message offer "确认订单" (a won lot waiting for its order)? */

@@ -14,7 +14,7 @@ import { showToast } from '../../components/Toast';
 import Api from '../../core/Api';
 import AppGlobal from '../../core/AppGlobal';
 import Http, { isOk } from '../../core/Http';
-import type { ArticleRecord } from '../types';
+import type { ArticleRecord } from '../../core/records';
 
 /** The frequent questions: a tap on a title opens or closes its answer. */
 export default function QuestionListScreen() {

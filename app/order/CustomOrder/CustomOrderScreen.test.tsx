@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import Api from '../../core/Api';
 import AppGlobal from '../../core/AppGlobal';
 import { renderScreen } from '../../testing/render';
-import type { OrderRecord } from '../types';
+import type { OrderRecord } from '../../core/orderRecords';
 import BuyerOrderList from './BuyerOrderList';
 import CustomOrderScreen from './CustomOrderScreen';
 import { formRecord } from '../../testing/formFields';

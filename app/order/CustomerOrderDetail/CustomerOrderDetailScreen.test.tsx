@@ -6,7 +6,7 @@ import Api from '../../core/Api';
 import AppGlobal from '../../core/AppGlobal';
 import { setupPostServer } from '../../testing/postServer';
 import { renderScreen } from '../../testing/render';
-import type { OrderRecord } from '../types';
+import type { OrderRecord } from '../../core/orderRecords';
 import CustomerOrderDetailScreen from './CustomerOrderDetailScreen';
 
 const serve = setupPostServer();

@@ -23,9 +23,9 @@ import {
 import { TAKE_ORDER } from '../buyerActions';
 import { HeadlineBand, OrderInfoBlock, OutlineButton } from '../OrderDetailParts';
 import { AmountDueStrip, OrderGoodsStrip } from '../OrderGoodsStrip';
-import OrderShopHead from '../OrderShopHead';
-import { numberOf, OrderStatusWord, UNPAID_WORD } from '../StatusTexts';
-import type { OrderRecord } from '../types';
+import OrderShopHead from '../../components/OrderShopHead';
+import { numberOf, OrderStatusWord, UNPAID_WORD } from '../../components/StatusTexts';
+import type { OrderRecord } from '../../core/orderRecords';
 import DetailSkeleton from './DetailSkeleton';
 
 /** One of the buyer's orders: where it stands, what can be done, and its information. */

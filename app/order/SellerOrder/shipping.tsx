@@ -4,8 +4,8 @@ import { askThenRun, type ConfirmedAction } from '../../components/askThenRun';
 import { setSpText } from '../../components/Size';
 import Api from '../../core/Api';
 import AppGlobal from '../../core/AppGlobal';
-import { shopHeadStyles } from '../OrderShopHead';
-import type { OrderRecord } from '../types';
+import { shopHeadStyles } from '../../components/OrderShopHead';
+import type { OrderRecord } from '../../core/orderRecords';
 
 /** The field that names the seller's shop in every request (the session names the seller). */
 export const shopFields = () => ({ mer_id: AppGlobal.merId });

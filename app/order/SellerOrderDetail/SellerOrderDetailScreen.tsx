@@ -16,8 +16,8 @@ import { headlineOf, localTime, lotItemOf, SELLER_HEADLINES } from '../detailRul
 import { ChatButton, HeadlineBand, OrderInfoBlock, OutlineButton } from '../OrderDetailParts';
 import { AmountDueStrip, OrderGoodsStrip } from '../OrderGoodsStrip';
 import { askShipping, OrderNumberHead, shopFields } from '../SellerOrder/shipping';
-import { numberOf, OrderStatusWord, UNPAID_WORD } from '../StatusTexts';
-import type { OrderRecord } from '../types';
+import { numberOf, OrderStatusWord, UNPAID_WORD } from '../../components/StatusTexts';
+import type { OrderRecord } from '../../core/orderRecords';
 import RefundRejectDialog from './RefundRejectDialog';
 
 const AGREE_REFUND: ConfirmedAction = {

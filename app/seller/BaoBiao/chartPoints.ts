@@ -1,4 +1,4 @@
-import { money } from '../../market/goodsFields';
+import { money } from '../../core/goodsFields';
 import type { ReportRow } from '../types';
 
 export interface ChartPoint {

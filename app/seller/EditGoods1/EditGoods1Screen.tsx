@@ -9,7 +9,7 @@ import AppGlobal from '../../core/AppGlobal';
 import type { MainScreenProps } from '../../core/navigation/types';
 import { runAction } from '../../core/request';
 import { useAppDispatch } from '../../core/store';
-import { getCategoryList } from '../../market/CategoryActions';
+import { getCategoryList } from '../../core/store/CategoryActions';
 import BarButton from '../GoodsForm/BarButton';
 import GoodsFormView from '../GoodsForm/GoodsFormView';
 import { initOss } from '../GoodsForm/media';

@@ -1,6 +1,6 @@
 import StatusTabScreen, { STATUS_PAGE_HEIGHT } from '../../components/StatusTabScreen';
 import type { MainScreenProps } from '../../core/navigation/types';
-import { StatusTexts } from '../../order/StatusTexts';
+import { StatusTexts } from '../../components/StatusTexts';
 import { goodsTabOf, type GoodsTabFilterValue } from '../goodsStatus';
 import GoodsStatusList from './GoodsStatusList';
 

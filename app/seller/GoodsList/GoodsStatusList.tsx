@@ -6,7 +6,7 @@ import Colors from '../../components/Colors';
 import { scaleSize, setSpText } from '../../components/Size';
 import Api from '../../core/Api';
 import AppGlobal from '../../core/AppGlobal';
-import OrderList, { useOrderList } from '../../order/OrderList';
+import OrderList, { useOrderList } from '../../components/OrderList';
 import { GoodsTabFilter, type GoodsTabFilterValue, LotShelfStatus } from '../goodsStatus';
 import type { SellerGoodsRow } from '../types';
 

@@ -14,7 +14,7 @@ import type { MainScreenProps } from '../../core/navigation/types';
 import { useAppDispatch } from '../../core/store';
 import ActionTypes from '../../core/store/ActionTypes';
 import { RED } from '../Deposit/DepositScreen';
-import { amountIsSet } from '../../market/goodsFields';
+import { amountIsSet } from '../../core/goodsFields';
 import SellerRow from '../SellerRow';
 import { getShopInfo } from '../shopActions';
 import { yuan } from '../shopFields';

@@ -3,10 +3,10 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { type ReactElement, type Ref, useCallback, useRef } from 'react';
 import { Image, type ImageStyle, type StyleProp, StyleSheet, Text, View } from 'react-native';
 
-import Colors from '../components/Colors';
-import CommonList, { type CommonListHandle } from '../components/CommonList';
-import ImageAssets from '../components/ImageAssets';
-import { scaleSize, setSpText } from '../components/Size';
+import Colors from './Colors';
+import CommonList, { type CommonListHandle } from './CommonList';
+import ImageAssets from './ImageAssets';
+import { scaleSize, setSpText } from './Size';
 import type { ApiPath } from '../core/Api';
 import type { Params } from '../core/Http';
 import type { MainStackParamList } from '../core/navigation/types';

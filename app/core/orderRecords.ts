@@ -1,6 +1,6 @@
 /** Records of orders, shared with devserver. Numbers may come as numbers or numeric texts. */
-import type { AddressRecord } from '../account/Address/types';
-import type { Id } from '../core/records';
+import type { AddressRecord } from './accountRecords';
+import type { Id } from './records';
 
 type Num = number | string;
 

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { Animated, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import Colors from '../components/Colors';
-import { scaleSize } from '../components/Size';
+import Colors from './Colors';
+import { scaleSize } from './Size';
 import { shopHeadStyles } from './OrderShopHead';
 
 const BLOCK = '#EEEEEE';

@@ -1,8 +1,8 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import Colors from '../components/Colors';
-import ImageAssets from '../components/ImageAssets';
-import { scaleSize, setSpText } from '../components/Size';
+import Colors from './Colors';
+import ImageAssets from './ImageAssets';
+import { scaleSize, setSpText } from './Size';
 
 const RED = '#EC4A4A';
 

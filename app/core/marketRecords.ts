@@ -1,5 +1,5 @@
 /** Records of the marketplace, shared with devserver. Money is decimal text. */
-import type { Id } from '../core/records';
+import type { Id } from './records';
 
 /** A lot's state: 0 竞拍中, 1 已截拍, 2 已流拍, 3 已失败, 4 草稿箱. */
 export type GoodsStatus = 0 | 1 | 2 | 3 | 4;

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
-import { PHONE_COLUMN_WIDTH } from '../components/layout';
-import Size from '../components/Size';
+import { PHONE_COLUMN_WIDTH } from './layout';
+import Size from './Size';
 import * as motion from '../core/navigation/motion';
 import { renderWithApp } from '../testing/render';
 import BigImgsViewer, { type BigImgsViewerHandle, layerOrigin, pageAt } from './BigImgsViewer';

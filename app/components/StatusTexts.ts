@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import type { OrderRecord } from './types';
+import type { OrderRecord } from '../core/orderRecords';
 
 /** The order and lot state vocabularies; each list is addressed by the code. */
 export const StatusTexts = {

@@ -1,8 +1,8 @@
-import Api from '../core/Api';
-import type { CategoryRecord } from '../core/records';
-import { loadAnswer } from '../core/request';
-import type { AppThunk } from '../core/store';
-import ActionTypes from '../core/store/ActionTypes';
+import Api from '../Api';
+import type { CategoryRecord } from '../records';
+import { loadAnswer } from '../request';
+import type { AppThunk } from './index';
+import ActionTypes from './ActionTypes';
 
 /**
  * The full category list into `allCategory` of Data. Refusals and failures are silent: the

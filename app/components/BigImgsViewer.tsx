@@ -13,10 +13,10 @@ import {
   View,
 } from 'react-native';
 
-import Colors from '../components/Colors';
-import ModalLayer from '../components/ModalLayer';
-import Size, { scaleSize, setSpText } from '../components/Size';
-import { isPhoneColumn, PHONE_COLUMN_WIDTH } from '../components/layout';
+import Colors from './Colors';
+import ModalLayer from './ModalLayer';
+import Size, { scaleSize, setSpText } from './Size';
+import { isPhoneColumn, PHONE_COLUMN_WIDTH } from './layout';
 import { MOTION_MS, prefersReducedMotion } from '../core/navigation/motion';
 
 /** Something on screen that can tell where it lies in the window. */
