@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono';
 
-import Api from '../app/core/Api';
+import Api from '../app/core/contract/Api';
 
 /** Endpoints that carry files: their bodies may reach 10 MB, every other form 1 MB. */
 export const UPLOAD_PATHS = new Set<string>([Api.upload_imgs, Api.update_info, Api.shop_apply]);

@@ -5,7 +5,7 @@ import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import Api from '../app/core/Api';
+import Api from '../app/core/contract/Api';
 import { createApp } from './app';
 import { MAX_PICTURE_BYTES, pictureKind, picturesDir } from './pictures';
 import { tokenFor } from './testing/postForm';

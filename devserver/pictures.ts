@@ -17,7 +17,7 @@ import { join } from 'node:path';
 
 import type { Context, Hono } from 'hono';
 
-import Api from '../app/core/Api';
+import Api from '../app/core/contract/Api';
 import { endpoint, fail, type Form, type FormValue, ok } from './http';
 import { publicUrl } from './routes/market';
 import { callerOf, isResponse } from './session';

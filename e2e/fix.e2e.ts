@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import Api from '../app/core/Api';
+import Api from '../app/core/contract/Api';
 import { timeText } from '../devserver/seed/market';
 import { api, type App, logInFromMine, openApp, resetServer, shot } from './support';
 

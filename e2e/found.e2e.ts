@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
-import Api from '../app/core/Api';
+import Api from '../app/core/contract/Api';
 import { type App, baseUrl, fault, openApp, resetServer, shot } from './support';
 
 const LOT = '波罗的海金珀原石摆件';

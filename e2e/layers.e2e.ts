@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import Api from '../app/core/Api';
+import Api from '../app/core/contract/Api';
 import { api, type App, logInFromMine, openApp, resetServer, Screen, shot } from './support';
 
 const RETURNED = '2008年勐海七子饼茶 357克'; // order 5 of shop 2: received, no refund asked yet

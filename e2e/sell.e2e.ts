@@ -2,7 +2,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import Api from '../app/core/Api';
+import Api from '../app/core/contract/Api';
 import {
   type App,
   api,

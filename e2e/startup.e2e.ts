@@ -1,4 +1,4 @@
-import Api from '../app/core/Api';
+import Api from '../app/core/contract/Api';
 import { type App, fault, logInFromMine, openApp, resetServer, Screen, shot } from './support';
 
 describe('start-up', () => {

@@ -1,5 +1,5 @@
-import type { UserRecord } from '../core/records';
-import type { AddressRecord } from '../core/accountRecords';
+import type { UserRecord } from '../core/contract/records';
+import type { AddressRecord } from '../core/contract/accountRecords';
 
 /** Routes of accounts and their parameters. */
 export type AccountParamList = {

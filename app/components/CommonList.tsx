@@ -19,7 +19,7 @@ import {
   View,
 } from 'react-native';
 
-import type { ApiPath } from '../core/Api';
+import type { ApiPath } from '../core/contract/Api';
 import AppGlobal from '../core/AppGlobal';
 import Http, { type ApiResponse, isOk, type Params } from '../core/Http';
 import Colors from './Colors';

@@ -7,7 +7,7 @@ import Colors from './Colors';
 import CommonList, { type CommonListHandle } from './CommonList';
 import ImageAssets from './ImageAssets';
 import { scaleSize, setSpText } from './Size';
-import type { ApiPath } from '../core/Api';
+import type { ApiPath } from '../core/contract/Api';
 import type { Params } from '../core/Http';
 import type { MainStackParamList } from '../core/navigation/types';
 import OrderRowPlaceholder from './OrderRowPlaceholder';

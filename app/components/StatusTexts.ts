@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import type { OrderRecord } from '../core/orderRecords';
+import type { OrderRecord } from '../core/contract/orderRecords';
 
 /** The order and lot state vocabularies; each list is addressed by the code. */
 export const StatusTexts = {

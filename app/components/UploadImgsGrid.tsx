@@ -11,9 +11,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import Api from '../core/Api';
+import Api from '../core/contract/Api';
 import Http, { isOk } from '../core/Http';
-import type { UploadImageRecord } from '../core/records';
+import type { UploadImageRecord } from '../core/contract/records';
 import BigImgsViewer, { type BigImgsViewerHandle } from './BigImgsViewer';
 import photos from '../platform/photos';
 import ActionSheet from './ActionSheet';

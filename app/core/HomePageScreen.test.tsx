@@ -4,7 +4,7 @@ import { setupServer } from 'msw/node';
 
 import credentials from '../platform/credentials';
 import splash from '../platform/splash';
-import Api from './Api';
+import Api from './contract/Api';
 import AppGlobal from './AppGlobal';
 import * as history from './history/GoodsHistoryStore';
 import HomePageScreen from './HomePageScreen';

@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 
-import type { GoodsRecord } from './marketRecords';
+import type { GoodsRecord } from './contract/marketRecords';
 
 /** The decimal value of a money text; null when the text is missing or not a number. */
 export function money(value: unknown): Decimal | null {

@@ -5,7 +5,7 @@ import { setupServer } from 'msw/node';
 import credentials from '../platform/credentials';
 import im from '../platform/im';
 import push from '../platform/push';
-import Api from './Api';
+import Api from './contract/Api';
 import AppGlobal from './AppGlobal';
 import { initialization, loadGoodsHistory, saveGoodsHistory } from './history/GoodsHistoryStore';
 import {
@@ -18,7 +18,7 @@ import {
 } from './session';
 import ActionTypes from './store/ActionTypes';
 import { createAppStore } from './store';
-import type { UserRecord } from './records';
+import type { UserRecord } from './contract/records';
 import { formRecord } from '../testing/formFields';
 
 const server = setupServer();

@@ -1,5 +1,5 @@
-import type { Id } from '../core/records';
-import type { GoodsRecord, ShopRecord } from '../core/marketRecords';
+import type { Id } from '../core/contract/records';
+import type { GoodsRecord, ShopRecord } from '../core/contract/marketRecords';
 
 /** Routes of the marketplace and their parameters. */
 export type MarketParamList = {

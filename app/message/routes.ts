@@ -1,4 +1,4 @@
-import type { SystemMessageRecord } from './types';
+import type { SystemMessageRecord } from '../core/contract/messageRecords';
 
 /** Routes of messaging and their parameters (each screen's file tells their use). */
 export type MessageParamList = {

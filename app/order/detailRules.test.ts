@@ -5,7 +5,7 @@ import {
   lotItemOf,
   SELLER_HEADLINES,
 } from './detailRules';
-import type { OrderRecord } from '../core/orderRecords';
+import type { OrderRecord } from '../core/contract/orderRecords';
 
 const order = (fields: Partial<OrderRecord>): OrderRecord => ({
   id: 1,

@@ -2,7 +2,7 @@
 import dayjs from 'dayjs';
 
 import { numberOf, OrderStatusWord, UNPAID_WORD } from '../components/StatusTexts';
-import type { OrderRecord } from '../core/orderRecords';
+import type { OrderRecord } from '../core/contract/orderRecords';
 
 type OrderField = keyof OrderRecord & string;
 

@@ -1,5 +1,5 @@
-import type { Id } from '../core/records';
-import type { CheckoutRecord, OrderRecord, PayOrderData } from '../core/orderRecords';
+import type { Id } from '../core/contract/records';
+import type { CheckoutRecord, OrderRecord, PayOrderData } from '../core/contract/orderRecords';
 
 /** Routes of orders and their parameters. */
 export type OrderParamList = {

@@ -1,5 +1,5 @@
-import type { Id } from '../core/records';
-import type { AuctionFields, SellerGoodsRow } from './types';
+import type { Id } from '../core/contract/records';
+import type { AuctionFields, SellerGoodsRow } from '../core/contract/sellerRecords';
 
 /** Routes of this subsystem and their parameters (each screen's file tells their use). */
 export type SellerParamList = {

@@ -1,4 +1,4 @@
-import type { ShopRegionRecord } from '../core/records';
+import type { ShopRegionRecord } from '../core/contract/records';
 import type { ShopState } from '../core/store/reducers';
 import { amountIsSet } from '../core/goodsFields';
 

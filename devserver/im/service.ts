@@ -2,7 +2,7 @@
  * The IM service's accounts, conversations and messages, over devserver's data. Each call
  * acts for the logged-in IM user of one connection and answers data or throws an ImFailure.
  */
-import type { ImConversation, ImMessage, ImUserInfo } from '../../app/platform/im/types';
+import type { ImConversation, ImMessage, ImUserInfo } from '../../app/core/contract/im';
 import { db } from '../db';
 import type { ImAccountRow, ImConversationRow, ImMessageRow } from '../seed/messages';
 import { audioType, keepMedia, MEDIA_LIMIT, pictureType } from './media';

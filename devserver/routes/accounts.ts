@@ -3,8 +3,8 @@ import { randomInt } from 'node:crypto';
 
 import type { Context, Hono } from 'hono';
 
-import Api from '../../app/core/Api';
-import type { UserRecord } from '../../app/core/records';
+import Api from '../../app/core/contract/Api';
+import type { UserRecord } from '../../app/core/contract/records';
 import { db, nextId } from '../db';
 import { endpoint, fail, type Form, lookup, ok } from '../http';
 import { serverMode } from '../mode';

@@ -6,8 +6,8 @@
  */
 import type { Context, Hono, MiddlewareHandler } from 'hono';
 
-import Api from '../../app/core/Api';
-import type { OrderRecord } from '../../app/core/orderRecords';
+import Api from '../../app/core/contract/Api';
+import type { OrderRecord } from '../../app/core/contract/orderRecords';
 import { notifyUser, type PushNotice } from '../im/relay';
 import { db, nextId } from '../db';
 import { endpoint, fail, type Form, ok, pageOf } from '../http';

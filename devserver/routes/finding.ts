@@ -4,8 +4,8 @@
  */
 import type { Context, Hono } from 'hono';
 
-import Api from '../../app/core/Api';
-import type { GoodsRecord, ShopRecord } from '../../app/core/marketRecords';
+import Api from '../../app/core/contract/Api';
+import type { GoodsRecord, ShopRecord } from '../../app/core/contract/marketRecords';
 import { db } from '../db';
 import { endpoint, type Form, ok, pageOf } from '../http';
 import type { FindingShopRow } from '../seed/finding';

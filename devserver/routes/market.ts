@@ -4,9 +4,9 @@
  */
 import type { Context, Hono } from 'hono';
 
-import Api from '../../app/core/Api';
-import type { AdRecord, BannerRecord, CategoryRecord } from '../../app/core/records';
-import type { GoodsRecord, ShopRecord } from '../../app/core/marketRecords';
+import Api from '../../app/core/contract/Api';
+import type { AdRecord, BannerRecord, CategoryRecord } from '../../app/core/contract/records';
+import type { GoodsRecord, ShopRecord } from '../../app/core/contract/marketRecords';
 import { db } from '../db';
 import { endpoint, fail, type Form, ok, pageOf } from '../http';
 import { callerOf, isResponse, sessionUser } from '../session';

@@ -7,10 +7,14 @@ import { createHash, randomBytes } from 'node:crypto';
 import Decimal from 'decimal.js';
 import type { Context, Hono } from 'hono';
 
-import type { AddressRecord } from '../../app/core/accountRecords';
-import Api from '../../app/core/Api';
-import type { CheckoutRecord, CreatedOrderRecord, OrderRecord } from '../../app/core/orderRecords';
-import type { WechatPayRequest } from '../../app/platform/wechat/types';
+import type { AddressRecord } from '../../app/core/contract/accountRecords';
+import Api from '../../app/core/contract/Api';
+import type {
+  CheckoutRecord,
+  CreatedOrderRecord,
+  OrderRecord,
+} from '../../app/core/contract/orderRecords';
+import type { WechatPayRequest } from '../../app/core/contract/records';
 import { db, nextId } from '../db';
 import { notifyUser } from '../im/relay';
 import { takeDepositIfDue } from '../deposits';

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import Api from '../../app/core/Api';
+import Api from '../../app/core/contract/Api';
 import { timeText } from '../seed/market';
 import { setupTestServer, tokenFor } from '../testing/postForm';
 

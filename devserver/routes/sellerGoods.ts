@@ -5,10 +5,10 @@
 import Decimal from 'decimal.js';
 import type { Context, Hono } from 'hono';
 
-import FormatUtil from '../../app/components/FormatUtil';
-import Api from '../../app/core/Api';
-import { GoodsTabFilter, LotShelfStatus } from '../../app/seller/goodsStatus';
-import type { SellerGoodsEditRecord, SellerGoodsRow } from '../../app/seller/types';
+import FormatUtil from '../../app/core/contract/FormatUtil';
+import Api from '../../app/core/contract/Api';
+import { GoodsTabFilter, LotShelfStatus } from '../../app/core/contract/goodsStatus';
+import type { SellerGoodsEditRecord, SellerGoodsRow } from '../../app/core/contract/sellerRecords';
 import { db, nextId } from '../db';
 import { endpoint, fail, type Form, ok, pageOf } from '../http';
 import { type OfferRow, type LotRow, timeText } from '../seed/market';

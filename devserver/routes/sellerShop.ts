@@ -7,8 +7,8 @@ import { randomBytes } from 'node:crypto';
 
 import type { Context, Hono } from 'hono';
 
-import Api from '../../app/core/Api';
-import type { OwnShopRecord } from '../../app/core/records';
+import Api from '../../app/core/contract/Api';
+import type { OwnShopRecord } from '../../app/core/contract/records';
 import { db, nextId } from '../db';
 import { endpoint, fail, type Form, ok } from '../http';
 import { serverMode } from '../mode';

@@ -5,15 +5,15 @@
 import Decimal from 'decimal.js';
 import type { Hono } from 'hono';
 
-import Api from '../../app/core/Api';
-import { daysOf } from '../../app/seller/reportPeriods';
+import Api from '../../app/core/contract/Api';
+import { daysOf } from '../../app/core/contract/reportPeriods';
 import type {
   FigureRecord,
   FollowerRecord,
   ReportPeriodValue,
   ReportRecord,
   ShopStatisticsRecord,
-} from '../../app/seller/types';
+} from '../../app/core/contract/sellerRecords';
 import { db } from '../db';
 import { endpoint, fail, ok, pageOf } from '../http';
 import type { StoredUser } from '../seed/accounts';

@@ -5,8 +5,8 @@
  */
 import type { Hono } from 'hono';
 
-import Api from '../../app/core/Api';
-import type { CommentRecord, ShopRecord } from '../../app/core/marketRecords';
+import Api from '../../app/core/contract/Api';
+import type { CommentRecord, ShopRecord } from '../../app/core/contract/marketRecords';
 import { db } from '../db';
 import { endpoint, fail, ok, pageOf } from '../http';
 import type { GoodsReportRow, ShopCommentRow } from '../seed/shops';

@@ -7,8 +7,8 @@ import { createHmac, randomBytes } from 'node:crypto';
 
 import type { Context, Hono } from 'hono';
 
-import Api from '../../app/core/Api';
-import type { BankCardRecord } from '../../app/core/accountRecords';
+import Api from '../../app/core/contract/Api';
+import type { BankCardRecord } from '../../app/core/contract/accountRecords';
 import { db, nextId } from '../db';
 import { endpoint, fail, type Form, ok, pageOf } from '../http';
 import { serverMode } from '../mode';

@@ -1,5 +1,5 @@
-import type { AddressRecord } from '../../app/core/accountRecords';
-import type { OrderRecord } from '../../app/core/orderRecords';
+import type { AddressRecord } from '../../app/core/contract/accountRecords';
+import type { OrderRecord } from '../../app/core/contract/orderRecords';
 import type { Db } from '../db';
 
 /** A stored address: the row as answered, plus its owner and region ids. */

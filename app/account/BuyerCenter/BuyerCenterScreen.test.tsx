@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { HttpResponse } from 'msw';
 
-import Api from '../../core/Api';
+import Api from '../../core/contract/Api';
 import AppGlobal from '../../core/AppGlobal';
 import {
   clearGoodsHistory,
@@ -10,7 +10,7 @@ import {
   initialization,
   saveGoodsHistory,
 } from '../../core/history/GoodsHistoryStore';
-import type { UserRecord } from '../../core/records';
+import type { UserRecord } from '../../core/contract/records';
 import { store } from '../../core/store';
 import ActionTypes from '../../core/store/ActionTypes';
 import { setupPostServer } from '../../testing/postServer';

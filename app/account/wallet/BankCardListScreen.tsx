@@ -7,14 +7,14 @@ import CommonList, { type CommonListHandle } from '../../components/CommonList';
 import ImageAssets from '../../components/ImageAssets';
 import NavigationBar from '../../components/NavigationBar';
 import Size, { scaleSize, setSpText } from '../../components/Size';
-import Api from '../../core/Api';
+import Api from '../../core/contract/Api';
 import AppGlobal from '../../core/AppGlobal';
 import Http from '../../core/Http';
 import type { MainScreenProps } from '../../core/navigation/types';
 import { runAction } from '../../core/request';
 import ConfirmSheet from '../ConfirmSheet';
 import { BOTTOM_BUTTON_HEIGHT, BottomButton } from '../formLook';
-import type { BankCardRecord } from '../../core/accountRecords';
+import type { BankCardRecord } from '../../core/contract/accountRecords';
 
 /** "管理银行卡": the user's cards; swipe a card left to delete it. */
 export default function BankCardListScreen({ navigation }: MainScreenProps<'BankCardList'>) {

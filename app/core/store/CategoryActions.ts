@@ -1,5 +1,5 @@
-import Api from '../Api';
-import type { CategoryRecord } from '../records';
+import Api from '../contract/Api';
+import type { CategoryRecord } from '../contract/records';
 import { loadAnswer } from '../request';
 import type { AppThunk } from './index';
 import ActionTypes from './ActionTypes';

@@ -7,12 +7,12 @@ import type { CommonListHandle } from '../../components/CommonList';
 import LoadingView from '../../components/LoadingView';
 import Size, { scaleSize, setSpText } from '../../components/Size';
 import { useAfterOpening } from '../../components/useAfterOpening';
-import type { Id } from '../../core/records';
+import type { Id } from '../../core/contract/records';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { getCategoryList } from '../../core/store/CategoryActions';
 import LotGrid from '../LotGrid';
 import ServiceButton from '../ServiceButton';
-import type { GoodsRecord } from '../../core/marketRecords';
+import type { GoodsRecord } from '../../core/contract/marketRecords';
 import SearchBox from '../SearchBox';
 import CategoryTabs from './CategoryTabs';
 

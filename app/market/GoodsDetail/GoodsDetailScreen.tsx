@@ -10,7 +10,7 @@ import NavigationBar from '../../components/NavigationBar';
 import Size, { scaleSize, setSpText } from '../../components/Size';
 import { showToast } from '../../components/Toast';
 import { openRoute } from '../../components/openRoute';
-import Api from '../../core/Api';
+import Api from '../../core/contract/Api';
 import AppGlobal from '../../core/AppGlobal';
 import { saveGoodsHistory } from '../../core/history/GoodsHistoryStore';
 import Http from '../../core/Http';
@@ -25,7 +25,7 @@ import BigImgsViewer, {
 import ShareSheet from '../ShareSheet';
 import { amountIsSet, pictureUrls } from '../../core/goodsFields';
 import { isOwnShop } from './bidding';
-import type { GoodsRecord, OfferRecord, ShopRecord } from '../../core/marketRecords';
+import type { GoodsRecord, OfferRecord, ShopRecord } from '../../core/contract/marketRecords';
 import BidBlock from './BidBlock';
 import Countdown, { endTimeOf } from './Countdown';
 import GoodsDetailPlaceholder from './GoodsDetailPlaceholder';

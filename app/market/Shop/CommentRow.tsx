@@ -8,7 +8,7 @@ import Colors from '../../components/Colors';
 import ImageAssets from '../../components/ImageAssets';
 import { scaleSize, setSpText } from '../../components/Size';
 import type { BigImgsViewerHandle } from '../../components/BigImgsViewer';
-import type { CommentRecord } from '../../core/marketRecords';
+import type { CommentRecord } from '../../core/contract/marketRecords';
 import CommentImageStrip from './CommentImageStrip';
 
 /** Unix seconds as local "YYYY-MM-DD HH:mm:ss". */

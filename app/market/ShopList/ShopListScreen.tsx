@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import Colors from '../../components/Colors';
 import CommonList from '../../components/CommonList';
 import NavigationBar from '../../components/NavigationBar';
-import Api from '../../core/Api';
+import Api from '../../core/contract/Api';
 import type { MainScreenProps } from '../../core/navigation/types';
 import BigImgsViewer, {
   type BigImgsViewerHandle,

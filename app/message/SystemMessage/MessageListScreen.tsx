@@ -6,12 +6,12 @@ import CommonList, { type CommonListHandle } from '../../components/CommonList';
 import { htmlText } from '../../components/htmlText';
 import NavigationBar from '../../components/NavigationBar';
 import { scaleSize, setSpText } from '../../components/Size';
-import Api from '../../core/Api';
+import Api from '../../core/contract/Api';
 import AppGlobal from '../../core/AppGlobal';
 import type { MainScreenProps } from '../../core/navigation/types';
 import { store } from '../../core/store';
 import ActionTypes from '../../core/store/ActionTypes';
-import { isUnread, type SystemMessageRecord } from '../types';
+import { isUnread, type SystemMessageRecord } from '../../core/contract/messageRecords';
 
 /** The user's system messages; an unread one carries a red dot until it is opened. */
 export default function MessageListScreen({ navigation }: MainScreenProps<'MessageList'>) {

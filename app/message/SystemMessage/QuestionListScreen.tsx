@@ -11,10 +11,10 @@ import NavigationBar from '../../components/NavigationBar';
 import SafeHtml from '../../components/SafeHtml';
 import Size, { scaleSize, setSpText } from '../../components/Size';
 import { showToast } from '../../components/Toast';
-import Api from '../../core/Api';
+import Api from '../../core/contract/Api';
 import AppGlobal from '../../core/AppGlobal';
 import Http, { isOk } from '../../core/Http';
-import type { ArticleRecord } from '../../core/records';
+import type { ArticleRecord } from '../../core/contract/records';
 
 /** The frequent questions: a tap on a title opens or closes its answer. */
 export default function QuestionListScreen() {

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 
-import Api from '../../core/Api';
+import Api from '../../core/contract/Api';
 import AppGlobal from '../../core/AppGlobal';
 import { store } from '../../core/store';
 import ActionTypes from '../../core/store/ActionTypes';
 import { setupPostServer } from '../../testing/postServer';
 import { renderStack } from '../../testing/stack';
-import type { SystemMessageRecord } from '../types';
+import type { SystemMessageRecord } from '../../core/contract/messageRecords';
 import MessageDetailScreen from './MessageDetailScreen';
 import MessageListScreen from './MessageListScreen';
 import QuestionListScreen from './QuestionListScreen';

@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import { askThenRun, type ConfirmedAction } from '../../components/askThenRun';
 import { pushIfPresent } from '../../components/openRoute';
-import Api from '../../core/Api';
+import Api from '../../core/contract/Api';
 import AppGlobal from '../../core/AppGlobal';
 import { AmountDueStrip, OrderGoodsStrip } from '../OrderGoodsStrip';
 import { CANCEL_ORDER, DELETE_ORDER, TAKE_ORDER } from '../buyerActions';
@@ -15,7 +15,7 @@ import {
   UNPAID_WORD,
   type OrderTabFilterValue,
 } from '../../components/StatusTexts';
-import type { OrderRecord } from '../../core/orderRecords';
+import type { OrderRecord } from '../../core/contract/orderRecords';
 
 export interface RowButton {
   text: string;

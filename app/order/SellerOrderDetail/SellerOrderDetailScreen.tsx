@@ -8,7 +8,7 @@ import Size, { scaleSize, setSpText } from '../../components/Size';
 import { showToast } from '../../components/Toast';
 import { openRoute } from '../../components/openRoute';
 import { useAfterOpening } from '../../components/useAfterOpening';
-import Api from '../../core/Api';
+import Api from '../../core/contract/Api';
 import Http from '../../core/Http';
 import type { MainScreenProps } from '../../core/navigation/types';
 import { loadShown, runAction } from '../../core/request';
@@ -17,7 +17,7 @@ import { ChatButton, HeadlineBand, OrderInfoBlock, OutlineButton } from '../Orde
 import { AmountDueStrip, OrderGoodsStrip } from '../OrderGoodsStrip';
 import { askShipping, OrderNumberHead, shopFields } from '../SellerOrder/shipping';
 import { numberOf, OrderStatusWord, UNPAID_WORD } from '../../components/StatusTexts';
-import type { OrderRecord } from '../../core/orderRecords';
+import type { OrderRecord } from '../../core/contract/orderRecords';
 import RefundRejectDialog from './RefundRejectDialog';
 
 const AGREE_REFUND: ConfirmedAction = {

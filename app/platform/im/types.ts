@@ -2,6 +2,11 @@
  * The instant-messaging service (JMessage). Every call answers through its promise: resolved
  * on success, rejected with an ImError ({code, description}) on failure.
  */
+import type { ImConversation, ImMessage, ImUserInfo } from '../../core/contract/im';
+
+// What a message, a conversation and a user are is shared with devserver's relay.
+export type { ImConversation, ImMessage, ImMessageType, ImUserInfo } from '../../core/contract/im';
+
 export interface ImError {
   code: number;
   description: string;
@@ -21,42 +26,10 @@ export interface ImAccount {
   password: string;
 }
 
-export interface ImUserInfo {
-  username: string;
-  nickname: string;
-  avatarThumbPath: string;
-}
-
 /** A one-to-one conversation is addressed by the peer's user name. */
 export interface ImTarget {
   type: 'single';
   username: string;
-}
-
-export type ImMessageType = 'text' | 'image' | 'voice' | 'file' | 'event' | 'prompt' | string;
-
-export interface ImMessage {
-  id: string;
-  type: ImMessageType;
-  text?: string;
-  /** An image message's thumbnail. */
-  thumbPath?: string;
-  /** The media file of a voice or file message (and of an image, full size). */
-  path?: string;
-  duration?: number;
-  extras?: Record<string, unknown>;
-  eventType?: string;
-  promptText?: string;
-  from?: ImUserInfo;
-  target?: { type: 'user' | string; username: string; nickname?: string };
-  createTime?: number;
-}
-
-export interface ImConversation {
-  title: string;
-  unreadCount: number;
-  target?: ImUserInfo;
-  latestMessage?: ImMessage;
 }
 
 export interface ImSendingOptions {

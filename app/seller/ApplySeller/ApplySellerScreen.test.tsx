@@ -4,7 +4,7 @@ import { TextInput } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import Size from '../../components/Size';
-import Api from '../../core/Api';
+import Api from '../../core/contract/Api';
 import AppGlobal from '../../core/AppGlobal';
 import { store } from '../../core/store';
 import im from '../../platform/im';

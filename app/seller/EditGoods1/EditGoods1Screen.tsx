@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import Colors from '../../components/Colors';
 import NavigationBar from '../../components/NavigationBar';
 import { useAfterOpening } from '../../components/useAfterOpening';
-import Api from '../../core/Api';
+import Api from '../../core/contract/Api';
 import AppGlobal from '../../core/AppGlobal';
 import type { MainScreenProps } from '../../core/navigation/types';
 import { runAction } from '../../core/request';
@@ -15,7 +15,7 @@ import GoodsFormView from '../GoodsForm/GoodsFormView';
 import { initOss } from '../GoodsForm/media';
 import { mediaFields, step1Fields, useGoodsForm } from '../GoodsForm/useGoodsForm';
 import { useOnce } from '../GoodsForm/useOnce';
-import type { AuctionFields, SellerGoodsEditRecord } from '../types';
+import type { AuctionFields, SellerGoodsEditRecord } from '../../core/contract/sellerRecords';
 
 const AUCTION_FIELDS = [
   'start_time',

@@ -7,13 +7,13 @@ import Colors from '../../components/Colors';
 import NavigationBar from '../../components/NavigationBar';
 import { scaleSize, setSpText } from '../../components/Size';
 import { showToast } from '../../components/Toast';
-import Api from '../../core/Api';
+import Api from '../../core/contract/Api';
 import AppGlobal from '../../core/AppGlobal';
 import type { MainScreenProps } from '../../core/navigation/types';
 import { runAction } from '../../core/request';
 import BarButton from '../GoodsForm/BarButton';
 import { useOnce } from '../GoodsForm/useOnce';
-import { GoodsTabFilter, LotShelfStatus } from '../goodsStatus';
+import { GoodsTabFilter, LotShelfStatus } from '../../core/contract/goodsStatus';
 import { type AuctionForm, auctionRefusal, settingsFields } from './auctionChecks';
 import DateTimeModal from './DateTimeModal';
 

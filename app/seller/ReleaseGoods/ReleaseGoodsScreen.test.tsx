@@ -3,7 +3,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { HttpResponse } from 'msw';
 import { Text } from 'react-native';
 
-import Api from '../../core/Api';
+import Api from '../../core/contract/Api';
 import AppGlobal from '../../core/AppGlobal';
 import oss from '../../platform/oss';
 import { type RecordedPost, setupPostServer } from '../../testing/postServer';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import Colors from '../../components/Colors';
 import NavigationBar from '../../components/NavigationBar';
 import { useAfterOpening } from '../../components/useAfterOpening';
-import Api from '../../core/Api';
+import Api from '../../core/contract/Api';
 import AppGlobal from '../../core/AppGlobal';
 import type { MainScreenProps } from '../../core/navigation/types';
 import { runAction } from '../../core/request';
@@ -14,7 +14,7 @@ import GoodsFormView from '../GoodsForm/GoodsFormView';
 import { initOss } from '../GoodsForm/media';
 import { mediaFields, step1Fields, useGoodsForm } from '../GoodsForm/useGoodsForm';
 import { useOnce } from '../GoodsForm/useOnce';
-import type { AddGoodsRecord } from '../types';
+import type { AddGoodsRecord } from '../../core/contract/sellerRecords';
 
 /** Publishing a lot, step 1: texts, pictures, video, category and flags. */
 export default function ReleaseGoodsScreen({ navigation }: MainScreenProps<'ReleaseGoods'>) {

@@ -1,5 +1,5 @@
 /** The periods of the shop's reports: their days, and the caption of each tab. */
-import { ReportPeriod, type ReportPeriodValue } from './types';
+import { ReportPeriod, type ReportPeriodValue } from './sellerRecords';
 
 const DAY_MS = 24 * 3600 * 1000;
 

@@ -1,6 +1,6 @@
 /** Records of the seller's lots and figures, shared with devserver. Money is decimal text. */
-import type { Id } from '../core/records';
-import type { GoodsImage } from '../core/marketRecords';
+import type { Id } from './records';
+import type { GoodsImage } from './marketRecords';
 
 /** A row of `goods_list`: `image` is a full address, `add_time` shown as it comes. */
 export interface SellerGoodsRow {

@@ -106,3 +106,14 @@ export interface ArticleRecord {
   /** HTML. */
   content: string;
 }
+
+/** The payment request that the server prepares for WeChat Pay (the SDK's pay call takes it). */
+export interface WechatPayRequest {
+  appid: string;
+  partnerid: string;
+  prepayid: string;
+  noncestr: string;
+  timestamp: string;
+  package: string;
+  sign: string;
+}
