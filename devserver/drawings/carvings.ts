@@ -15,12 +15,12 @@ export const CARVINGS = {
   },
 
   beads: (k, cx, s) => {
-    const cy = k.y - s * 0.38;
+    const cy = k.y - s * 0.46;
     const count = 14;
     const br = s * 0.17;
     const beads = Array.from({ length: count }, (_, i) => {
       const a = (i / count) * Math.PI * 2;
-      return { x: cx + Math.cos(a) * s * 0.95, y: cy + Math.sin(a) * s * 0.34 };
+      return { x: cx + Math.cos(a) * s * 0.95, y: cy + Math.sin(a) * s * 0.42 };
     }).sort((a, b) => a.y - b.y);
     return beads
       .map(

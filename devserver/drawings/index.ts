@@ -21,32 +21,42 @@ const DRAWINGS: Record<Shape, Drawing> = {
   ...PAPER_WORKS,
 };
 
-/** How many of an object a scene holds, and how large each is drawn. */
-const LAYOUT: Partial<
-  Record<Shape, { least?: number; most: number; scale: number; wide?: number }>
-> = {
-  chair: { most: 2, scale: 1.1, wide: 0.9 },
+/**
+ * How many of an object a scene holds, how large each is drawn, and how far it reaches, in
+ * its size: to each side (`wide`) and above the table line (`tall`, hanging ones included).
+ */
+interface Layout {
+  least?: number;
+  most: number;
+  scale: number;
+  wide?: number;
+  tall?: number;
+}
+const LAYOUT: Partial<Record<Shape, Layout>> = {
+  chair: { most: 2, scale: 1.1, wide: 0.9, tall: 2.3 },
   table: { most: 1, scale: 1, wide: 1.75 },
-  scroll: { most: 4, scale: 0.95 },
-  handscroll: { most: 1, scale: 1, wide: 1.5 },
+  scroll: { most: 4, scale: 0.95, tall: 3.1 },
+  handscroll: { most: 1, scale: 1, wide: 1.5, tall: 2.15 },
   fan: { most: 1, scale: 1, wide: 1.25 },
   cup: { most: 3, scale: 1.2, wide: 0.7 },
   bowl: { most: 2, scale: 1.1, wide: 0.95 },
-  roundFan: { most: 2, scale: 1 },
-  figure: { most: 1, scale: 1.1 },
+  roundFan: { most: 2, scale: 1, tall: 2.5 },
+  figure: { most: 1, scale: 1.1, tall: 2.7 },
   carving: { most: 1, scale: 1.2 },
   banknote: { most: 3, scale: 0.9, wide: 0.5 },
   paperweight: { most: 2, scale: 1, wide: 0.4 },
   teaLeaves: { least: 2, most: 2, scale: 1.25 },
   teaCake: { least: 2, most: 3, scale: 1.15, wide: 1 },
-  beads: { most: 2, scale: 1.3, wide: 1.15 },
-  pendant: { most: 3, scale: 1.25 },
-  plaque: { most: 2, scale: 1.25 },
-  disc: { most: 3, scale: 1.3 },
-  seal: { most: 1, scale: 1.5 },
+  beads: { most: 1, scale: 1.3, wide: 1.15 },
+  bead: { most: 2, scale: 1.15, wide: 0.65 },
+  pendant: { most: 3, scale: 1.25, tall: 2.3 },
+  plaque: { most: 2, scale: 1.25, tall: 2.3 },
+  disc: { most: 3, scale: 1.3, tall: 1.8 },
+  seal: { most: 1, scale: 1.5, wide: 1.2, tall: 1.7 },
   box: { most: 2, scale: 1 },
   teapot: { most: 3, scale: 1, wide: 1.5 },
-  brushPot: { most: 1, scale: 1.1 },
+  vase: { most: 3, scale: 1, tall: 2.05 },
+  brushPot: { most: 1, scale: 1.1, tall: 2.45 },
   brushRest: { most: 1, scale: 1.1 },
 };
 
@@ -61,11 +71,10 @@ export function drawObjects(k: Kit, look: Look): string {
   for (let i = 0; i < count; i++) {
     const cx = k.w * (0.5 + (i - (count - 1) / 2) * spread + (k.r() - 0.5) * 0.06);
     const wanted =
-      k.w * (0.15 + k.r() * 0.08) * layout.scale * (count === 1 ? 1.45 : count === 2 ? 1.1 : 1);
-    // Side by side they may touch, not cover one another.
-    const wide = layout.wide ?? 0.8;
+      k.w * (0.18 + k.r() * 0.08) * layout.scale * (count === 1 ? 1.45 : count === 2 ? 1.1 : 1);
+    // Side by side they may touch, not cover one another; none leaves the picture.
     const room = count > 1 ? k.w * spread * 0.58 : k.w * 0.44;
-    const size = Math.min(wanted, room / wide);
+    const size = Math.min(wanted, room / (layout.wide ?? 0.8), (k.y - 24) / (layout.tall ?? 1.5));
     parts.push(k.shadow(cx, size * 0.9), draw(k, cx, size, i));
   }
   return parts.join('');
