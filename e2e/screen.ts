@@ -186,6 +186,13 @@ export class Screen {
     return all.some((c) => c.onScreen && c.topmost);
   }
 
+  /** How many matches of the target are on screen and topmost now (no waiting, no scrolling). */
+  async count(target: Target, where?: Where): Promise<number> {
+    const scope = await this.within(where, Date.now() + (where?.timeout ?? DEFAULT_TIMEOUT));
+    const all = await survey(locate(scope, target)).catch(() => [] as Candidate[]);
+    return all.filter((c) => c.onScreen && c.topmost).length;
+  }
+
   /** The text a user reads in the target. */
   async read(target: Target, where?: Where): Promise<string> {
     return ((await (await this.see(target, where)).textContent()) ?? '').trim();
