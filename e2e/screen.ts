@@ -11,7 +11,15 @@ export type Target =
   | { text: string | RegExp; exact?: boolean }
   | { label: string | RegExp; exact?: boolean }
   | { placeholder: string | RegExp; exact?: boolean }
-  | { role: Parameters<Page['getByRole']>[0]; name?: string | RegExp; exact?: boolean };
+  | {
+      role: Parameters<Page['getByRole']>[0];
+      name?: string | RegExp;
+      exact?: boolean;
+      /** Only a tab that is (or is not) the selected one. */
+      selected?: boolean;
+      /** Only a check box or radio button that is (or is not) checked. */
+      checked?: boolean;
+    };
 
 export interface Where {
   /** Only matches drawn inside the one on-screen element of this target (a row, a dialog). */
@@ -47,7 +55,8 @@ function locate(scope: Page | Locator, t: Target): Locator {
   if ('text' in t) return scope.getByText(t.text, { exact: t.exact ?? true });
   if ('label' in t) return scope.getByLabel(t.label, { exact: t.exact ?? true });
   if ('placeholder' in t) return scope.getByPlaceholder(t.placeholder, { exact: t.exact ?? true });
-  return scope.getByRole(t.role, { name: t.name, exact: t.exact ?? true });
+  const { role, name, exact = true, selected, checked } = t;
+  return scope.getByRole(role, { name, exact, selected, checked });
 }
 
 /** Where each match is drawn and whether a tap at its centre would reach it. */
@@ -70,9 +79,25 @@ function survey(locator: Locator): Promise<Candidate[]> {
       }
       return null;
     };
-    const hits = (el: Element, x: number, y: number) => {
+    const hitsAsIs = (el: Element, x: number, y: number) => {
       const hit = document.elementFromPoint(x, y);
       return !!hit && (el === hit || el.contains(hit) || hit.contains(el));
+    };
+    // A toast lets touches through (pointer-events: none), so the point's hit test passes it
+    // by; it is still what a user sees there when nothing is drawn over it.
+    const hits = (el: Element, x: number, y: number) => {
+      if (hitsAsIs(el, x, y)) return true;
+      if (!(el instanceof HTMLElement) || getComputedStyle(el).pointerEvents !== 'none') {
+        return false;
+      }
+      const before = el.style.getPropertyValue('pointer-events');
+      const priority = el.style.getPropertyPriority('pointer-events');
+      el.style.setProperty('pointer-events', 'auto', 'important');
+      try {
+        return hitsAsIs(el, x, y);
+      } finally {
+        el.style.setProperty('pointer-events', before, priority);
+      }
     };
     return els.map((el, index) => {
       const r = el.getBoundingClientRect();
@@ -93,20 +118,41 @@ function survey(locator: Locator): Promise<Candidate[]> {
       const bottom = Math.min(r.bottom, vh);
       const inX = right - left >= Math.min(4, r.width);
       const inY = bottom - top >= Math.min(4, r.height);
+      /** The list to scroll with the wheel to bring the element in, if a user can. */
+      const wheelOver = (): { wheelX: number; wheelY: number; mid: number } | null => {
+        const list = scroller(el);
+        if (!list) return null;
+        const lr = list.getBoundingClientRect();
+        const wx = (Math.max(lr.left, 0) + Math.min(lr.right, vw)) / 2;
+        const wy = (Math.max(lr.top, 0) + Math.min(lr.bottom, vh)) / 2;
+        // The list itself has to be the one on screen (not a screen covered by another).
+        if (wy <= 0 || wy >= vh || !hitsAsIs(list, wx, wy)) return null;
+        return { wheelX: wx, wheelY: wy, mid: wy };
+      };
       if (inX && inY) {
         const x = (left + right) / 2;
         const y = (top + bottom) / 2;
-        return { ...none, x, y, onScreen: true, topmost: hits(el, x, y) };
+        if (hits(el, x, y)) return { ...none, x, y, onScreen: true, topmost: true };
+        // Partly under a bar that stays put (a tab bar, a bottom button): scrolling its list
+        // brings it out, as a user would.
+        const wheel = wheelOver();
+        if (!wheel) return { ...none, x, y, onScreen: true };
+        const scrollDir = y > wheel.mid ? 1 : -1;
+        return {
+          ...none,
+          x,
+          y,
+          onScreen: true,
+          scrollDir,
+          wheelX: wheel.wheelX,
+          wheelY: wheel.wheelY,
+        };
       }
       // Beside the viewport (a hidden pager page): a user cannot scroll there with the wheel.
       if (!inX) return none;
-      const list = scroller(el);
-      if (!list) return none;
-      const lr = list.getBoundingClientRect();
-      const wx = (Math.max(lr.left, 0) + Math.min(lr.right, vw)) / 2;
-      const wy = (Math.max(lr.top, 0) + Math.min(lr.bottom, vh)) / 2;
-      // The list itself has to be the one on screen (not a screen covered by another).
-      if (wy <= 0 || wy >= vh || !hits(list, wx, wy)) return none;
+      const wheel = wheelOver();
+      if (!wheel) return none;
+      const { wheelX: wx, wheelY: wy } = wheel;
       return { ...none, scrollDir: r.top >= vh ? 1 : -1, wheelX: wx, wheelY: wy };
     });
   });
@@ -186,7 +232,7 @@ export class Screen {
     return all.some((c) => c.onScreen && c.topmost);
   }
 
-  /** How many matches of the target are on screen and topmost now (no waiting, no scrolling). */
+  /** How many matches of the target are on screen now (no waiting, no scrolling). */
   async count(target: Target, where?: Where): Promise<number> {
     const scope = await this.within(where, Date.now() + (where?.timeout ?? DEFAULT_TIMEOUT));
     const all = await survey(locate(scope, target)).catch(() => [] as Candidate[]);
@@ -222,14 +268,25 @@ export class Screen {
     await this.page.keyboard.press('Backspace');
   }
 
-  /** Waits until no match of the target is on screen. */
-  async gone(target: Target, where?: { timeout?: number }): Promise<void> {
+  /**
+   * Waits until no match of the target is on screen; with `removed`, until none is left in
+   * the page at all (its screen closed, not only covered or sliding away).
+   */
+  async gone(target: Target, where?: { timeout?: number; removed?: boolean }): Promise<void> {
     const deadline = Date.now() + (where?.timeout ?? DEFAULT_TIMEOUT);
     const locator = locate(this.page, target);
     for (;;) {
-      const all = await survey(locator).catch(() => [] as Candidate[]);
-      if (!all.some((c) => c.onScreen && c.topmost)) return;
-      if (Date.now() > deadline) throw new Error(`Still on screen: ${describe(target)}`);
+      if (where?.removed) {
+        if ((await locator.count()) === 0) return;
+      } else {
+        const all = await survey(locator).catch(() => [] as Candidate[]);
+        if (!all.some((c) => c.onScreen && c.topmost)) return;
+      }
+      if (Date.now() > deadline) {
+        throw new Error(
+          `Still ${where?.removed ? 'in the page' : 'on screen'}: ${describe(target)}`,
+        );
+      }
       await this.page.waitForTimeout(100);
     }
   }

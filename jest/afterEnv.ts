@@ -41,7 +41,10 @@ afterEach(async () => {
 
 // The test environment's frame clock (a zero timeout) runs the frame callbacks with which
 // the navigators start and end their screens' transitions: run each frame inside act, as
-// React runs the updates of one frame together.
+// React runs the updates of one frame together. While a findBy or waitFor polls, the
+// testing library has switched act off and lets updates land as they come: a frame then runs
+// as it is (act there only prints that the environment does not support it).
 const frame = globalThis.requestAnimationFrame;
+const actOn = () => (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
 globalThis.requestAnimationFrame = (callback: FrameRequestCallback) =>
-  frame((time) => act(() => callback(time)));
+  frame((time) => (actOn() ? act(() => callback(time)) : callback(time)));

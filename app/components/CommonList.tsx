@@ -42,6 +42,9 @@ type Status = 'first' | 'idle' | 'more' | 'done' | 'failed';
 
 export const FIRST_PAGE_FAILED = '加载失败，下拉刷新重试';
 
+/** The empty view's title unless the caller gives its own. */
+export const EMPTY_TITLE = '没有任何记录';
+
 export interface CommonListProps<T> extends Omit<
   FlatListProps<T>,
   'data' | 'renderItem' | 'ItemSeparatorComponent'
@@ -93,7 +96,7 @@ function CommonListInner<T>(props: CommonListProps<T>, ref: Ref<CommonListHandle
     item,
     header,
     separator,
-    emptyTitle = '没有任何记录',
+    emptyTitle = EMPTY_TITLE,
     height = Size.height - Size.headerHeight,
     emptyView,
     firstLoader,

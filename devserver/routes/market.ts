@@ -87,10 +87,16 @@ export function goodsRow(lot: LotRow): GoodsRecord {
   };
 }
 
+/** The follows of a shop by users of this server: what the seller's 我的粉丝 lists. */
+export function shopFollowers(shopId: unknown): CollectRow[] {
+  return (db.shopCollects as CollectRow[]).filter(
+    (row) => same(row.mer_id, shopId) && users().some((u) => same(u.id, row.user_id)),
+  );
+}
+
+/** The fan count shown with a shop: the number of its followers, no more. */
 export function shopFans(shopId: unknown): number {
-  const shop = findShop(shopId);
-  const collects = (db.shopCollects as CollectRow[]).filter((r) => same(r.mer_id, shopId));
-  return (shop?.fans_base ?? 0) + collects.length;
+  return shopFollowers(shopId).length;
 }
 
 /** A shop as buyers see it, with `is_fans` for the asking user. */

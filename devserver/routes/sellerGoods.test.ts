@@ -188,6 +188,30 @@ describe('devserver shop figures', () => {
     ]);
     expect((await post(Api.user_mer_collect, { mer_id: '3', page: '1' })).code).not.toBe(200);
   });
+
+  it.each([
+    ['2', '3'],
+    ['3', '4'],
+  ])("shop %s's fan count is its followers listed, also after a follow", async (merId, owner) => {
+    const counts = async () => {
+      const listed: unknown[] = [];
+      for (let page = 1; ; page++) {
+        const rows = (
+          await post(Api.user_mer_collect, { mer_id: merId, page: String(page) }, owner)
+        ).data as unknown[];
+        listed.push(...rows);
+        if (rows.length < 10) break;
+      }
+      const own = (await post(Api.shop_info, { mer_id: merId }, owner)).data.merchants_fans;
+      const shown = (await post(Api.shopDetail, { mer_id: merId }, '')).data.fans;
+      return [listed.length, own, shown];
+    };
+    const [before] = await counts();
+    expect(before).toBeGreaterThan(0);
+    expect(await counts()).toEqual([before, before, before]);
+    await post(Api.user_shop_collect, { user_id: '8', mer_id: merId, status: '1' }, '8');
+    expect(await counts()).toEqual([before + 1, before + 1, before + 1]);
+  });
 });
 
 describe('devserver object store', () => {

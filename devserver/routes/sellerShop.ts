@@ -70,7 +70,6 @@ export function decideApplication(userId: unknown, approve: boolean, now = Date.
     type: appl.type,
     deposit: '',
     score: '5.0',
-    fans_base: 0,
     order_num: 0,
     add_time: new Date(now).toISOString().slice(0, 19).replace('T', ' '),
     region: '',

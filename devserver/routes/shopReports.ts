@@ -17,10 +17,11 @@ import type {
 import { db } from '../db';
 import { endpoint, fail, ok, pageOf } from '../http';
 import type { StoredUser } from '../seed/accounts';
-import { type CollectRow, type LotRow, type OfferRow } from '../seed/market';
+import { type LotRow, type OfferRow } from '../seed/market';
 import type { StoredOrder } from '../seed/orders';
 import { callerShop, isResponse } from '../session';
 import { amountOf, same } from '../values';
+import { shopFollowers } from './market';
 import { effectiveStatus, timeOf } from './sellerGoods';
 
 /** One dated amount: a deal, a payment, a refund, a receipt. */
@@ -149,8 +150,7 @@ export function shopReportRoutes(app: Hono) {
     const me = callerShop(form, c);
     if (isResponse(me)) return me;
     const users = (db.users ?? []) as StoredUser[];
-    const rows = ((db.shopCollects ?? []) as CollectRow[])
-      .filter((r) => same(r.mer_id, me.shop.id))
+    const rows = shopFollowers(me.shop.id)
       .sort((a, b) => b.add_time.localeCompare(a.add_time))
       .flatMap((r): FollowerRecord[] => {
         const u = users.find((x) => same(x.id, r.user_id));

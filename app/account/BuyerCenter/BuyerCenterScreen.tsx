@@ -63,7 +63,7 @@ export default function BuyerCenterScreen({ navigation }: UserTabScreenProps<'Mi
 
   useEffect(() => {
     let alive = true;
-    load<ServiceContactRecord>(Api.get_service, {}).then((data) => {
+    load<ServiceContactRecord>(Api.get_service).then((data) => {
       if (!alive || !data) return;
       AppGlobal.kfPhone = data.service;
       AppGlobal.kfQQ = data.service_qq;

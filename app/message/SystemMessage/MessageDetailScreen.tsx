@@ -65,6 +65,7 @@ export default function MessageDetailScreen({
           width={Size.width}
           style={{ height: Size.bodyHeight - scaleSize(70) }}
           label="消息内容"
+          inset
         />
       </ScrollView>
       {offersOrder(item) && (

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import Colors from '../../components/Colors';
 import CommonList, { type CommonListHandle } from '../../components/CommonList';
+import { htmlText } from '../../components/htmlText';
 import NavigationBar from '../../components/NavigationBar';
 import { scaleSize, setSpText } from '../../components/Size';
 import Api from '../../core/Api';
@@ -46,8 +47,9 @@ export default function MessageListScreen({ navigation }: MainScreenProps<'Messa
             {row.title}
           </Text>
         </View>
+        {/* The body is HTML: its text, without the markup, on two lines at most. */}
         <Text style={styles.content} numberOfLines={2}>
-          {row.content}
+          {htmlText(row.content)}
         </Text>
       </Pressable>
     </View>

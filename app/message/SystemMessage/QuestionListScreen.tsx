@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import Colors from '../../components/Colors';
+import { EMPTY_TITLE } from '../../components/CommonList';
 import RefreshControl from '../../components/RefreshControl';
 import EmptyView from '../../components/EmptyView';
 import LoadingView from '../../components/LoadingView';
@@ -93,7 +94,7 @@ export default function QuestionListScreen() {
           data={rows}
           keyExtractor={(_, i) => `q${i}`}
           renderItem={item}
-          ListEmptyComponent={<EmptyView height={Size.bodyHeight} />}
+          ListEmptyComponent={<EmptyView height={Size.bodyHeight} title={EMPTY_TITLE} />}
           refreshControl={
             <RefreshControl
               refreshing={refreshing}

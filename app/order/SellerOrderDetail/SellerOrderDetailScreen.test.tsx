@@ -99,8 +99,10 @@ describe('SellerOrderDetailScreen', () => {
     const later = serve({ [Api.refund_check]: answer() });
     fireEvent.press(screen.getByText('拒绝'));
     expect(screen.getByLabelText('拒绝原因').props.value).toBe('已发货完好');
+    fireEvent.changeText(screen.getByLabelText('拒绝原因'), '已发货完好，附签收照片');
     fireEvent.press(screen.getAllByText('取消').at(-1)!);
     fireEvent.press(screen.getByText('拒绝'));
+    expect(screen.getByLabelText('拒绝原因').props.value).toBe('');
     fireEvent.press(screen.getByText('确定'));
     expect(await screen.findByText('操作成功')).toBeTruthy();
     expect(later[0].fields).toMatchObject({ status: '0', remark: '' });

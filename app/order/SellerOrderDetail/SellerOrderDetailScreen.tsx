@@ -64,9 +64,10 @@ export default function SellerOrderDetailScreen({
       patch({ refund_status: 2, refund_check_time: localTime() }),
     );
 
-  const reject = () => {
+  /** "确定" of the dialog: the reason is kept, so a failed rejection goes again with it. */
+  const reject = (remark: string) => {
     setShowDialog(false);
-    const remark = tempContent;
+    setTempContent(remark);
     runAction(
       Api.refund_check,
       { ...shopFields(), oid: detail.id, status: 0, remark },
@@ -139,8 +140,7 @@ export default function SellerOrderDetailScreen({
       )}
       <RefundRejectDialog
         visible={showDialogOpen}
-        value={tempContent}
-        onChangeText={setTempContent}
+        reason={tempContent}
         onCancel={() => {
           setShowDialog(false);
           setTempContent('');

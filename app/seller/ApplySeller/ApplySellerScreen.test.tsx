@@ -1,5 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
+import { TextInput } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import Size from '../../components/Size';
 import Api from '../../core/Api';
@@ -124,5 +126,29 @@ describe('ApplySellerScreen', () => {
     fireEvent.press(screen.getAllByRole('button', { name: '下一步' })[0]);
     expect(await screen.findByText('请仔细阅读并同意协议')).toBeTruthy();
     await settle();
+  });
+
+  it('asks for the focus on a form only when it is first shown, never on the hidden one', async () => {
+    serve({});
+    // The test renderer's inputs share one mock `focus`: count from here.
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    focus.mockClear();
+    open();
+    /** Whether the field asked for the keyboard focus, by `autoFocus` or by focusing itself. */
+    const asked = (field: ReactTestInstance) =>
+      field.props.autoFocus === true || focus.mock.contexts.includes(field.parent?.instance);
+    await settle();
+    const [personal, enterprise] = screen.getAllByLabelText('店铺名称', {
+      includeHiddenElements: true,
+    });
+    expect(asked(personal)).toBe(true);
+    expect(asked(enterprise)).toBe(false);
+    expect(focus).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByRole('tab', { name: '商家认证' }));
+    await waitFor(() => expect(asked(enterprise)).toBe(true));
+    fireEvent.press(screen.getByRole('tab', { name: '个人认证' }));
+    await settle();
+    expect(focus).toHaveBeenCalledTimes(2);
   });
 });
