@@ -382,6 +382,20 @@ describe('a session the server no longer knows', () => {
     expect(logins).toHaveLength(2);
   });
 
+  it('leaves a logout made while the sign-in was on its way as it is', async () => {
+    let answer: (r: Response) => void = () => {};
+    const logins = restarted(() => new Promise<Response>((r) => (answer = r)));
+    const store = await loggedInBefore(logins);
+    const refused = Http.post(Api.my_info, { user_id: 25 });
+    await flush();
+    await store.dispatch(logout());
+    answer(answers(NEW)());
+    expect((await refused).code).toBe(401);
+    expect(AppGlobal.uid).toBe('');
+    expect(store.getState().User).toEqual({});
+    expect(await credentials.getItem('userInfo')).toBeNull();
+  });
+
   it('does not sign in again for a renewed session refused before it was ever taken', async () => {
     const logins = restarted(answers(NEW));
     await loggedInBefore(logins);

@@ -146,13 +146,31 @@ function sessionTaken(token: string, by: SessionUser) {
   if (token && token === renewed.token) renewed[by] = true;
 }
 
+/** Signs in with the saved login, as autoLogin does, unless the login changed meanwhile. */
 async function signInAgain(dispatch: SessionDispatch, refused: string): Promise<boolean> {
+  const uid = AppGlobal.uid;
   const saved = await readSavedLogin();
+  if (AppGlobal.uid !== uid) return false;
   if (!saved) {
     await dispatch(loginError());
     return false;
   }
-  await dispatch(autoLogin(saved));
+  let res;
+  try {
+    res = await Http.post<UserRecord>(Api.login, {
+      username: saved.account,
+      password: saved.pwd ?? '',
+    });
+  } catch {
+    return false; // no answer: the login stays, and the next refusal tries again
+  }
+  // A logout (or another login) while the sign-in was on its way wins.
+  if (AppGlobal.uid !== uid) return false;
+  if (!isOk(res)) {
+    await dispatch(loginError());
+    return false;
+  }
+  await dispatch(loginSuccess({ ...res.data, pwd: saved.pwd }));
   const token = AppGlobal.token;
   if (!AppGlobal.uid || !token || token === refused) return false;
   renewed = { token, post: false, im: false };
