@@ -35,17 +35,21 @@ export interface App {
   close(): Promise<void>;
 }
 
-/** A fresh browser profile on the app's start page, phone-sized unless told otherwise. */
+/**
+ * A fresh browser profile on the app's start page, phone-sized unless told otherwise; `url`
+ * opens the app from another address (a test's own server or relay in front of devserver).
+ */
 export async function openApp(
   viewport = { width: 375, height: 667 },
   browserArgs: string[] = [],
+  url = baseUrl(),
 ): Promise<App> {
   const context = (await launchBrowser(browserArgs)) as BrowserContext;
   const page = context.pages()[0] ?? (await context.newPage());
   await page.setViewportSize(viewport);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(baseUrl());
+  await page.goto(url);
   return { context, page, errors, close: () => context.close() };
 }
 

@@ -18,6 +18,7 @@ import {
   type ShopRow,
   timeText,
 } from '../seed/market';
+import { CATEGORY_LOOKS, lotLook } from '../drawings/looks';
 import { adSvg, bannerSvg, goodsSvg, shopSvg } from './marketPictures';
 import { lotVideo } from './lotVideos';
 import { offerListOf } from './offers';
@@ -285,12 +286,13 @@ export function marketRoutes(app: Hono) {
     return ok(c, null, status === '1' ? '关注成功' : '取消关注成功');
   });
 
-  // Drawn pictures: every lot, shop, banner and advertisement its own.
+  // Drawn pictures: every lot, shop, banner and advertisement its own; a lot's show what its
+  // name names.
   app.get('/static/goods/:name', (c) => {
     const m = /^(\d+)-(\d+)\.svg$/.exec(c.req.param('name'));
     if (!m) return c.notFound();
     const lot = lots().find((g) => g.id === Number(m[1]));
-    return svg(goodsSvg(Number(m[1]), Number(m[2]), lot?.category_id ?? 1));
+    return svg(goodsSvg(Number(m[1]), Number(m[2]), lot ? lotLook(lot) : CATEGORY_LOOKS[1]));
   });
   app.get('/static/shop/:name', (c) => {
     const m = /^(\d+)\.svg$/.exec(c.req.param('name'));

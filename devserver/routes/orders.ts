@@ -23,6 +23,7 @@ import { regionNames, regionRoutes } from '../regions';
 import { callerOf } from '../session';
 import { publicUrl } from './market';
 import { NOT_STARTED } from './offers';
+import { CATEGORY_LOOKS, lookOf } from '../drawings/looks';
 import { goodsSvg } from './marketPictures';
 import { settleElsewhere } from '../sandboxSettlers';
 import { startsLater } from '../values';
@@ -232,18 +233,6 @@ export const ORDER_FILTERS: Record<string, (o: StoredOrder) => boolean> = {
   '3': (o) => Number(o.status) === 1,
   '4': (o) => Number(o.status) === 2,
 };
-
-/** What a lot is, by words of its name, in the order of the picture kinds (1 amber … 8 porcelain). */
-const ORDER_KINDS = [
-  /琥珀|蜜蜡|金珀/,
-  /玉|翡翠|翠/,
-  /钱|币|通宝/,
-  /茶|普洱/,
-  /木|黄花梨|沉香|紫檀/,
-  /紫砂|壶/,
-  /墨|书|画|砚/,
-  /瓷|青花|盏/,
-];
 
 function addressRoutes(app: Hono) {
   endpoint(app, Api.address_list, (form, c) => {
@@ -545,8 +534,7 @@ export function orderRoutes(app: Hono) {
     const n = Number.parseInt(c.req.param('name'), 10) || 0;
     const order = orders().find((o) => Number(o.id) === n);
     const name = String(order?.goods_info?.goods_name ?? '');
-    const kind = ORDER_KINDS.findIndex((words) => words.test(name)) + 1 || (n % 8) + 1;
-    const svg = goodsSvg(1000 + n, 1, kind);
+    const svg = goodsSvg(1000 + n, 1, lookOf(name) ?? CATEGORY_LOOKS[(n % 8) + 1]);
     return c.body(svg, 200, { 'Content-Type': 'image/svg+xml' });
   });
 }

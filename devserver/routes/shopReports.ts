@@ -40,8 +40,10 @@ const shopOrders = (merId: number) =>
   ((db.orders ?? []) as StoredOrder[]).filter((o) => same(o.mer_id, merId) && !o.is_del);
 
 const paid = (o: StoredOrder) => Number(o.paid) === 1;
-const REFUNDED = 2;
+/** Refunded: agreed by the seller (2) or, after an intervention, by the platform (5). */
+const REFUNDED = [2, 5];
 const REFUND_PENDING = [1, 4];
+const refunded = (o: StoredOrder) => REFUNDED.includes(Number(o.refund_status));
 
 /** The shop's deals: its lots closed with a winning bid, at the closing time and price. */
 function deals(merId: number, now: number): Entry[] {
@@ -66,13 +68,13 @@ const dated = (orders: StoredOrder[], when: (o: StoredOrder) => string | undefin
 const sales = (merId: number) => dated(shopOrders(merId).filter(paid), (o) => o.pay_time);
 const refunds = (merId: number) =>
   dated(
-    shopOrders(merId).filter((o) => Number(o.refund_status) === REFUNDED),
+    shopOrders(merId).filter(refunded),
     (o) => o.refund_platform_check_time || o.refund_check_time,
   );
 /** Money that reached the shop: orders the buyer confirmed, less refunded ones. */
 const receipts = (merId: number) =>
   dated(
-    shopOrders(merId).filter((o) => Number(o.refund_status) !== REFUNDED),
+    shopOrders(merId).filter((o) => !refunded(o)),
     (o) => o.confirm_time,
   );
 

@@ -19,6 +19,8 @@
  * consumer-protection deposit), 3 an enterprise owned by user 4.
  * Pictures, logos, banners and advertisements are drawn on the fly (routes/market.ts):
  * /static/goods/<lot>-<n>.svg, /static/shop/<id>.svg, /static/banner/<n>.svg, /static/ad/<n>.svg.
+ * A lot's pictures show what its name names (drawings/looks.ts): a name the drawings do not
+ * know falls back on its category's look, so keep seeded names to the objects they know.
  */
 import type { Db } from '../db';
 

@@ -48,6 +48,17 @@ export interface ImNewMessage extends ImTarget {
   path?: string;
 }
 
+/**
+ * The IM service ended or refused the login by itself, after the call that asked for it (a
+ * login made again on a new connection, say). `token`: the business session the refused login
+ * was made with, where the service goes by one (the stand-in's relay); '' otherwise.
+ */
+export interface ImLoginStateEvent {
+  type: 'user_login_status_unexpected';
+  code: number;
+  token: string;
+}
+
 export interface ImService {
   init(options: ImInitOptions): void;
   setDebugMode(enable: boolean): void;
@@ -66,13 +77,18 @@ export interface ImService {
   exitConversation(): Promise<void>;
   /** A page of history: `from` 0 is the newest page; a page comes oldest first. */
   getHistoryMessages(query: ImTarget & { from: number; limit: number }): Promise<ImMessage[]>;
+  /** Makes a message to send, on the device: it needs no connection. */
   createSendMessage(request: ImNewMessage): Promise<ImMessage>;
-  /** Sends a created message (addressed to `target`); answers the sent message. */
+  /**
+   * Sends a created message (addressed to `target`); answers the sent message. While the
+   * service is unreachable or not logged in, the message waits and goes when it is back.
+   */
   sendMessage(
     message: ImMessage & { target: ImTarget },
     options?: ImSendingOptions,
   ): Promise<ImMessage>;
   setMessageHaveRead(message: ImTarget & { id: string }): Promise<void>;
   addReceiveMessageListener(listener: (message: ImMessage) => void): () => void;
+  addLoginStateChangedListener(listener: (event: ImLoginStateEvent) => void): () => void;
   downloadThumbUserAvatar(user: { username: string }): Promise<{ filePath: string }>;
 }

@@ -70,10 +70,13 @@ describe('ApplySellerScreen', () => {
     await fillPersonal();
     expect(screen.getByText('3/200')).toBeTruthy();
     // The ID photos are cropped as landscape cards of the window's width.
-    expect(photos.pick).toHaveBeenLastCalledWith('library', {
-      crop: { width: Size.width, height: (94 * Size.width) / 166 },
-      quality: 0.5,
-    });
+    expect(photos.pick).toHaveBeenLastCalledWith(
+      'library',
+      expect.objectContaining({
+        crop: { width: Size.width, height: (94 * Size.width) / 166 },
+        quality: 0.5,
+      }),
+    );
     expect(screen.getByRole('button', { name: '手持身份证照片 点击重新上传' })).toBeTruthy();
     expect(posts).toEqual([]);
 

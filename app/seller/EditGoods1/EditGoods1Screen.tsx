@@ -60,7 +60,7 @@ export default function EditGoods1Screen({ route, navigation }: MainScreenProps<
   });
 
   const next = () =>
-    once(async () => {
+    once(async (leaving) => {
       const s = form.checked();
       if (!s) return;
       await runAction(
@@ -72,11 +72,13 @@ export default function EditGoods1Screen({ route, navigation }: MainScreenProps<
           ...mediaFields(s),
         },
         {
-          onSuccess: () =>
+          onSuccess: () => {
+            leaving();
             navigation.replace('PaiMaiSettings', {
               goods_id: item.id,
               goodsInfo: auctionFieldsOf(loaded.current),
-            }),
+            });
+          },
         },
       );
     });

@@ -45,7 +45,7 @@ export default function PaiMaiSettingsScreen({
   const set = (patch: Partial<AuctionForm>) => setForm((f) => ({ ...f, ...patch }));
 
   const done = () =>
-    once(async () => {
+    once(async (leaving) => {
       const refusal = auctionRefusal(form);
       if (refusal) {
         showToast(refusal);
@@ -64,6 +64,7 @@ export default function PaiMaiSettingsScreen({
         },
         {
           onSuccess: () => {
+            leaving();
             showToast(edit ? '发布成功' : '请继续编辑或上架');
             navigation.dispatch(
               CommonActions.reset({

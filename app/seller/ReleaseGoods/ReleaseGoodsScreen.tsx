@@ -30,7 +30,7 @@ export default function ReleaseGoodsScreen({ navigation }: MainScreenProps<'Rele
   });
 
   const next = () =>
-    once(async () => {
+    once(async (leaving) => {
       const s = form.checked();
       if (!s) return;
       await runAction<AddGoodsRecord>(
@@ -43,7 +43,10 @@ export default function ReleaseGoodsScreen({ navigation }: MainScreenProps<'Rele
         },
         {
           upload: true,
-          onSuccess: (data) => navigation.replace('PaiMaiSettings', { goods_id: data.goods_id }),
+          onSuccess: (data) => {
+            leaving();
+            navigation.replace('PaiMaiSettings', { goods_id: data.goods_id });
+          },
         },
       );
     });
