@@ -24,7 +24,8 @@ import { callerOf, callerShop, isResponse } from '../session';
 import { amountOf, same } from '../values';
 import { serverMode } from '../mode';
 import { publicUrl } from './market';
-import { expire, ORDER_FILTERS, orderRow } from './orders';
+import { expire, orderRow } from './orderRows';
+import { ORDER_FILTERS } from './orders';
 
 const TEXT_LIMIT = 200;
 const MAX_PICTURES = 6;

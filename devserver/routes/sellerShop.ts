@@ -26,7 +26,7 @@ import type { StoredOrder } from '../seed/orders';
 import { callerOf, callerShop, isResponse, type StoredShop } from '../session';
 import { amountOf, same } from '../values';
 import { liveFunds, shopFunds, shopOrders } from '../shopFunds';
-import { alipayOrderString, wechatRequest } from './orders';
+import { alipayOrderString, wechatRequest } from './payment';
 import { publicUrl, shopFans } from './market';
 
 /** How applications are decided: after a delay, approved or rejected; or held for a test. */

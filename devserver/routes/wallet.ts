@@ -24,7 +24,7 @@ import {
 } from '../seed/wallet';
 import { amountOf, same } from '../values';
 import { publicUrl } from './market';
-import { alipayOrderString, wechatRequest } from './orders';
+import { alipayOrderString, wechatRequest } from './payment';
 import { userById } from './accounts';
 
 /** A money text as the app sends it: 0, 12, 12.3, 0.05 (never a sign, exponent or 3 decimals). */
