@@ -4,7 +4,7 @@
  */
 import { createHash, randomBytes } from 'node:crypto';
 
-import Decimal from 'decimal.js';
+import type Decimal from 'decimal.js';
 import type { Context, Hono } from 'hono';
 
 import type { AddressRecord } from '../../app/account/Address/types';
@@ -21,7 +21,7 @@ import { publicUrl } from './market';
 import { NOT_STARTED } from './offers';
 import { goodsSvg } from './marketPictures';
 import { settleElsewhere } from '../sandboxSettlers';
-import { startsLater } from '../values';
+import { Money, startsLater } from '../values';
 import {
   orderNumber,
   type PaymentTicket,
@@ -39,7 +39,7 @@ const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String
 
 function money(text: unknown): Decimal | null {
   try {
-    const d = new Decimal(String(text ?? ''));
+    const d = new Money(String(text ?? ''));
     return d.isFinite() ? d : null;
   } catch {
     return null;
@@ -428,10 +428,10 @@ export function orderRoutes(app: Hono) {
     if (Number(order.status) === 4) return fail(c, '订单已取消');
     if (Number(order.status) !== 0 || Number(order.paid) !== 0) return fail(c, '订单已支付');
     const payType = form.get('pay_type');
-    const amount = money(order.pay_price) ?? new Decimal(0);
+    const amount = money(order.pay_price) ?? new Money(0);
     if (payType === 'yue') {
       const account = ((db.users ?? []) as Goods[]).find((u) => same(u.id, user.id))!;
-      const balance = money(account.now_money) ?? new Decimal(0);
+      const balance = money(account.now_money) ?? new Money(0);
       if (balance.lt(amount)) return fail(c, '余额不足，请选择其他支付方式');
       account.now_money = balance.minus(amount).toFixed(2);
       markPaid(order, 'yue');

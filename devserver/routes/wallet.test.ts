@@ -124,6 +124,34 @@ describe('withdrawals and recharges on the local server', () => {
     },
   );
 
+  it.each([
+    ['99999999999999999999999.99', '充值金额不能超过9位整数'],
+    ['1000000000', '充值金额不能超过9位整数'],
+    ['100.001', '请输入正确的充值金额'],
+    ['1e3', '请输入正确的充值金额'],
+    ['100000.01', '单笔充值金额不能超过100000.00元'],
+  ])('refuses a recharge of %s with "%s", asking no payment', async (amount, msg) => {
+    const res = await post(Api.user_recharge, { ...me, amount, pay_type: 'weixin' });
+    expect([res.code, res.msg]).toEqual([400, msg]);
+    expect(db.recharges).toEqual([]);
+  });
+
+  it.each([
+    ['1000000000.00', '提现金额不能超过9位整数'],
+    ['100000.01', '单笔提现金额不能超过100000.00元'],
+  ])('refuses a withdrawal of %s with "%s", however large the balance', async (amount, msg) => {
+    db.users.find((u: { id: number }) => u.id === 2).now_money = '9999999999.00';
+    expect((await post(Api.account_apply, { ...me, amount, bank_id: '1' })).msg).toBe(msg);
+    expect(db.withdrawals).toEqual([]);
+  });
+
+  it('takes the largest single recharge, and adds it without rounding the balance', async () => {
+    db.users.find((u: { id: number }) => u.id === 2).now_money = '99999999999999999999999.99';
+    await post(Api.user_recharge, { ...me, amount: '100000', pay_type: 'alipay' });
+    expect(await sandbox('alipay', db.recharges[0].ticket)).toEqual({ paid: true, msg: '' });
+    expect(await balanceOf('2')).toBe('100000000000000000099999.99');
+  });
+
   it('refuses a recharge that is not money or has no means of payment', async () => {
     expect((await post(Api.user_recharge, { ...me, amount: '1.', pay_type: 'weixin' })).msg).toBe(
       '请输入正确的充值金额',

@@ -22,13 +22,13 @@ import {
   type StoredBankCard,
   type StoredWithdrawal,
 } from '../seed/wallet';
-import { amountOf, same } from '../values';
+import { amountOf, moneyProblem, same } from '../values';
 import { publicUrl } from './market';
 import { alipayOrderString, wechatRequest } from './orders';
 import { userById } from './accounts';
 
-/** A money text as the app sends it: 0, 12, 12.3, 0.05 (never a sign, exponent or 3 decimals). */
-const MONEY = /^(?:[1-9]\d*(?:\.\d{1,2})?|0|\d\.\d{1,2})$/;
+/** The most one recharge or one withdrawal may move. */
+export const SINGLE_TRANSFER_LIMIT = '100000.00';
 const DIGITS = /^\d{12,19}$/;
 const PHONE = /^1\d{10}$/;
 // The card numbers' hashes are keyed per process: a copy of the data reveals nothing.
@@ -66,9 +66,11 @@ function amountOrError(
   text: string,
   what: string,
 ): { amount: ReturnType<typeof amountOf> } | string {
-  if (!MONEY.test(text)) return `请输入正确的${what}金额`;
+  const problem = moneyProblem(text, what);
+  if (problem) return problem;
   const amount = amountOf(text);
   if (amount.lte(0)) return `${what}金额必须大于0`;
+  if (amount.gt(SINGLE_TRANSFER_LIMIT)) return `单笔${what}金额不能超过${SINGLE_TRANSFER_LIMIT}元`;
   return { amount };
 }
 
