@@ -62,9 +62,10 @@ function addressesOf(userId: number): StoredAddress[] {
 
 /** An order as answered: pictures as full addresses, bookkeeping left out. */
 export function orderRow(c: Context, o: StoredOrder): OrderRecord {
-  const { is_del: _del, pay_type: _type, ...row } = o;
+  const { is_del: _del, pay_type: _type, refund_pending_at: _pending, ...row } = o;
   void _del;
   void _type;
+  void _pending;
   return {
     ...row,
     goods_info: { ...row.goods_info, goods_imgs: publicUrl(c, row.goods_info.goods_imgs) },

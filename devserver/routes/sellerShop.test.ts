@@ -159,7 +159,7 @@ describe("the seller's own shop", () => {
     expect(pub.data.region).toEqual({ province: '浙江', city: '杭州市', district: '西湖区' });
   });
 
-  it('follows the shop orders: received takings available, paid ones on the way frozen', async () => {
+  it('follows the shop orders: received takings available; paid ones on the way and refunds asked frozen', async () => {
     // Shop 3's seeded orders: 2680 paid, to ship; 980 shipped; 720 received; 650 refunded.
     const funds = async () => (await post(Api.shop_info, { user_id: '4', mer_id: '3' })).data;
     expect(await funds()).toMatchObject({
@@ -169,7 +169,12 @@ describe("the seller's own shop", () => {
       order_received_count: 1,
       order_shipped_count: 1,
     });
-    db.orders.find((o: { id: number }) => o.id === 4).status = 2;
+    // The shipped one is received, but its refund is still asked: its takings stay frozen
+    // until the refund is refused.
+    const shipped = db.orders.find((o: { id: number }) => o.id === 4);
+    shipped.status = 2;
+    expect(await funds()).toMatchObject({ total_money: '720.00', frozen_money: '3660.00' });
+    shipped.refund_status = 3;
     expect(await funds()).toMatchObject({ total_money: '1700.00', frozen_money: '2680.00' });
   });
 });
