@@ -246,15 +246,54 @@ describe('bad input', () => {
     expect((await raw(Api.upload_imgs, { method: 'POST', body: upload })).status).toBe(413);
   });
 
+  it('reads no more of a body sent in chunks than the payment sandbox may take', async () => {
+    let pulled = 0;
+    const body = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        if (pulled >= 600 * 1024 * 1024) return controller.close();
+        pulled += 64 * 1024;
+        controller.enqueue(new Uint8Array(64 * 1024).fill(0x61));
+      },
+    });
+    const res = await raw('/__sandbox/pay', {
+      method: 'POST',
+      body,
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      duplex: 'half',
+    } as RequestInit);
+    expect(res.status).toBe(413);
+    expect(pulled).toBeLessThanOrEqual(256 * 1024);
+  });
+
   it.each([
     [Api.login, '__proto__'],
     [Api.goods_info, 'constructor'],
+    [Api.login, '__proto__[x]'],
+    [Api.my_info, 'a[constructor]'],
+    [Api.login, 'prototype[]'],
+    ['/__sandbox/pay', '__proto__[ticket]'],
   ])('%s with the field name %s gets a clean refusal', async (path, field) => {
     const body = new FormData();
     body.append(field, '1');
     const res = await raw(path, { method: 'POST', body });
     expect(res.status).toBe(400);
     expect((await res.json()).code).not.toBe(200);
+  });
+
+  it('reads a form content type in any letter case, and refuses its prototype names', async () => {
+    for (const type of ['Application/X-WWW-Form-Urlencoded', 'APPLICATION/X-WWW-FORM-URLENCODED']) {
+      const res = await raw(Api.login, {
+        method: 'POST',
+        body: '__proto__=1&username=13800000001&password=123456',
+        headers: { 'Content-Type': type },
+      });
+      expect([type, res.status]).toEqual([type, 400]);
+    }
+    const body = new FormData();
+    body.append('__proto__[polluted]', 'yes');
+    const res = await raw(Api.my_info, { method: 'POST', body });
+    expect(res.status).toBe(400);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
   });
 
   it.each([
@@ -275,6 +314,42 @@ describe('bad input', () => {
   it('answers a bad URL encoding without an error', async () => {
     const res = await raw('/static/%E0%A4%A', { method: 'GET' });
     expect(res.status).toBeLessThan(500);
+  });
+});
+
+describe('what each start opens', () => {
+  const sandboxPay = (app: ReturnType<typeof createApp>) => {
+    const body = new FormData();
+    body.append('provider', 'weixin');
+    body.append('ticket', 'wx0');
+    return app.request('/__sandbox/pay', { method: 'POST', body });
+  };
+  const wechat = async (app: ReturnType<typeof createApp>) => {
+    const body = new FormData();
+    body.append('code', 'devwx-phone');
+    return (await (await app.request(Api.wx_login, { method: 'POST', body })).json()) as {
+      code: number;
+      data: { token?: string } | null;
+    };
+  };
+
+  it('a plain start opens neither the payment sandbox nor the demo WeChat codes', async () => {
+    const plain = createApp();
+    expect((await sandboxPay(plain)).status).toBe(404);
+    const login = await wechat(plain);
+    expect([login.code, login.data]).toEqual([400, null]);
+    // passwords still log in
+    const body = new FormData();
+    body.append('username', '13800000001');
+    body.append('password', '123456');
+    const res = await (await plain.request(Api.login, { method: 'POST', body })).json();
+    expect(res.code).toBe(200);
+  });
+
+  it.each(['demo', 'test'] as const)('a %s start opens both', async (mode) => {
+    const app = createApp({ mode });
+    expect(await (await sandboxPay(app)).json()).toEqual({ paid: false, msg: '支付单不存在' });
+    expect(typeof (await wechat(app)).data?.token).toBe('string');
   });
 });
 

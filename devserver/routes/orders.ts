@@ -14,7 +14,8 @@ import type { WechatPayRequest } from '../../app/platform/wechat/types';
 import { db, nextId } from '../db';
 import { notifyUser } from '../im/relay';
 import { takeDepositIfDue } from '../deposits';
-import { endpoint, fail, type Form, lookup, ok, pageOf } from '../http';
+import { endpoint, fail, type Form, lookup, ok, pageOf, parseForm } from '../http';
+import { serverMode } from '../mode';
 import { regionNames, regionRoutes } from '../regions';
 import { callerOf } from '../session';
 import { publicUrl } from './market';
@@ -341,6 +342,30 @@ function addressRoutes(app: Hono) {
   });
 }
 
+/** Settles a payment ticket as paid, as the provider's notification would. */
+async function settleInSandbox(c: Context): Promise<Response> {
+  const { data } = await parseForm(c);
+  if (!data) return c.json({ paid: false, msg: '支付参数错误' });
+  const provider = String(data.get('provider') ?? '');
+  const code = String(data.get('ticket') ?? '');
+  const elsewhere = settleElsewhere(provider, code);
+  if (elsewhere) return c.json(elsewhere);
+  const ticket = ((db.payments ?? []) as PaymentTicket[]).find(
+    (t) => t.ticket === code && t.provider === provider,
+  );
+  if (!ticket) return c.json({ paid: false, msg: '支付单不存在' });
+  if (ticket.settled) return c.json({ paid: false, msg: '该支付单已支付' });
+  const order = orders().find((o) => same(o.id, ticket.oid));
+  if (!order) return c.json({ paid: false, msg: '订单不存在' });
+  expire(order);
+  if (Number(order.status) !== 0 || Number(order.paid) !== 0) {
+    return c.json({ paid: false, msg: Number(order.status) === 4 ? '订单已取消' : '订单已支付' });
+  }
+  ticket.settled = true;
+  markPaid(order, ticket.provider);
+  return c.json({ paid: true, msg: '' });
+}
+
 export function orderRoutes(app: Hono) {
   regionRoutes(app);
   addressRoutes(app);
@@ -508,34 +533,9 @@ export function orderRoutes(app: Hono) {
   });
 
   // The payment providers' side: the stand-in payment apps settle a payment here, as the
-  // provider's notification to the business server would. Not part of /api.
-  app.post('/__sandbox/pay', async (c) => {
-    let provider = '';
-    let code = '';
-    try {
-      const body = await c.req.formData();
-      provider = String(body.get('provider') ?? '');
-      code = String(body.get('ticket') ?? '');
-    } catch {
-      return c.json({ paid: false, msg: '支付参数错误' });
-    }
-    const elsewhere = settleElsewhere(provider, code);
-    if (elsewhere) return c.json(elsewhere);
-    const ticket = ((db.payments ?? []) as PaymentTicket[]).find(
-      (t) => t.ticket === code && t.provider === provider,
-    );
-    if (!ticket) return c.json({ paid: false, msg: '支付单不存在' });
-    if (ticket.settled) return c.json({ paid: false, msg: '该支付单已支付' });
-    const order = orders().find((o) => same(o.id, ticket.oid));
-    if (!order) return c.json({ paid: false, msg: '订单不存在' });
-    expire(order);
-    if (Number(order.status) !== 0 || Number(order.paid) !== 0) {
-      return c.json({ paid: false, msg: Number(order.status) === 4 ? '订单已取消' : '订单已支付' });
-    }
-    ticket.settled = true;
-    markPaid(order, ticket.provider);
-    return c.json({ paid: true, msg: '' });
-  });
+  // provider's notification to the business server would. Not part of /api, and only where
+  // the stand-ins are open (demo and test runs): a plain start has no such route.
+  if (serverMode.standIns) app.post('/__sandbox/pay', settleInSandbox);
 
   // Pictures of the seeded orders' lots, drawn as the lot pictures are, by what the lot is.
   app.get('/static/orders/:name', (c) => {
