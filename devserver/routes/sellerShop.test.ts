@@ -120,6 +120,25 @@ describe('applying to sell and the review', () => {
   });
 });
 
+describe('the shop name of an application', () => {
+  it.each([
+    ['blanks', '   ', '店铺名称不能为空'],
+    ['a direction override', '阿岚\u202e店小', '店铺名称含有不支持的字符'],
+    ["the platform's shop", '岚栖官方直营店', '店铺名称不能冒用平台或客服的名义'],
+    [
+      'customer service behind an invisible mark',
+      '客\u200b服小店',
+      '店铺名称不能冒用平台或客服的名义',
+    ],
+    ['21 characters', '店'.repeat(21), '店铺名称不能超过20个字'],
+  ])('refuses %s, keeping no application', async (_, shop_name, msg) => {
+    const res = await post(Api.shop_apply, personal({ shop_name }));
+    expect([res.code, res.msg]).toEqual([400, msg]);
+    expect((await myInfo('10')).mer_status).toBe(-1);
+    expect(db.shopApplications).toHaveLength(2);
+  });
+});
+
 describe("the seller's own shop", () => {
   it("answers only the caller's own shop", async () => {
     expect((await post(Api.shop_info, { user_id: '3', mer_id: '3' })).msg).toBe('无权操作');

@@ -12,6 +12,7 @@ import type { BankCardRecord } from '../../app/account/wallet/types';
 import { db, nextId } from '../db';
 import { endpoint, fail, type Form, ok, pageOf } from '../http';
 import { serverMode } from '../mode';
+import { nameProblem } from '../nickname';
 import { pictureParts, takePicture } from '../pictures';
 import { addSandboxSettler } from '../sandboxSettlers';
 import { callerOf, callerShop, isResponse } from '../session';
@@ -140,7 +141,8 @@ export function walletRoutes(app: Hono) {
     const sex = Number(form.get('sex'));
     if (![0, 1, 2].includes(sex) || form.get('sex') === '') return fail(c, '性别不正确');
     const nickname = form.get('nickname').trim();
-    if (Array.from(nickname).length > 20) return fail(c, '昵称不能超过20个字');
+    const badName = nameProblem(nickname, '昵称', user.id);
+    if (badName) return fail(c, badName);
     if (Array.from(form.get('sign')).length > 60) return fail(c, '个性签名不能超过60个字');
     let avatar: string | null = null;
     if (pictureParts(form, 'avatar').length > 0) {
@@ -149,7 +151,7 @@ export function walletRoutes(app: Hono) {
       avatar = taken;
     }
     // The phone is changed only by the binding flow, never here.
-    user.nickname = nickname || user.nickname;
+    user.nickname = nickname;
     user.sex = sex;
     user.sign = form.get('sign');
     if (avatar) user.avatar = avatar;
