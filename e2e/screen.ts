@@ -71,7 +71,14 @@ function survey(locator: Locator): Promise<Candidate[]> {
       return null;
     };
     const hits = (el: Element, x: number, y: number) => {
+      // A layer that lets taps through (a toast) is still read where it is drawn: hit-test
+      // it as if it took them.
+      const html = el as HTMLElement;
+      const passThrough = getComputedStyle(el).pointerEvents === 'none';
+      const was = html.style.pointerEvents;
+      if (passThrough) html.style.pointerEvents = 'auto';
       const hit = document.elementFromPoint(x, y);
+      if (passThrough) html.style.pointerEvents = was;
       return !!hit && (el === hit || el.contains(hit) || hit.contains(el));
     };
     return els.map((el, index) => {
