@@ -4,7 +4,7 @@
  */
 import { createHash, randomBytes } from 'node:crypto';
 
-import Decimal from 'decimal.js';
+import type Decimal from 'decimal.js';
 import type { Context, Hono } from 'hono';
 
 import type { AddressRecord } from '../../app/account/Address/types';
@@ -14,7 +14,8 @@ import type { WechatPayRequest } from '../../app/platform/wechat/types';
 import { db, nextId } from '../db';
 import { notifyUser } from '../im/relay';
 import { takeDepositIfDue } from '../deposits';
-import { endpoint, fail, type Form, lookup, ok, pageOf } from '../http';
+import { endpoint, fail, type Form, lookup, ok, pageOf, parseForm } from '../http';
+import { serverMode } from '../mode';
 import { regionNames, regionRoutes } from '../regions';
 import { callerOf } from '../session';
 import { publicUrl } from './market';
@@ -22,7 +23,7 @@ import { NOT_STARTED } from './offers';
 import { CATEGORY_LOOKS, lookOf } from '../drawings/looks';
 import { goodsSvg } from './marketPictures';
 import { settleElsewhere } from '../sandboxSettlers';
-import { startsLater } from '../values';
+import { Money, startsLater } from '../values';
 import {
   orderNumber,
   type PaymentTicket,
@@ -40,7 +41,7 @@ const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String
 
 function money(text: unknown): Decimal | null {
   try {
-    const d = new Decimal(String(text ?? ''));
+    const d = new Money(String(text ?? ''));
     return d.isFinite() ? d : null;
   } catch {
     return null;
@@ -63,9 +64,10 @@ function addressesOf(userId: number): StoredAddress[] {
 
 /** An order as answered: pictures as full addresses, bookkeeping left out. */
 export function orderRow(c: Context, o: StoredOrder): OrderRecord {
-  const { is_del: _del, pay_type: _type, ...row } = o;
+  const { is_del: _del, pay_type: _type, refund_pending_at: _pending, ...row } = o;
   void _del;
   void _type;
+  void _pending;
   return {
     ...row,
     goods_info: { ...row.goods_info, goods_imgs: publicUrl(c, row.goods_info.goods_imgs) },
@@ -329,6 +331,30 @@ function addressRoutes(app: Hono) {
   });
 }
 
+/** Settles a payment ticket as paid, as the provider's notification would. */
+async function settleInSandbox(c: Context): Promise<Response> {
+  const { data } = await parseForm(c);
+  if (!data) return c.json({ paid: false, msg: '支付参数错误' });
+  const provider = String(data.get('provider') ?? '');
+  const code = String(data.get('ticket') ?? '');
+  const elsewhere = settleElsewhere(provider, code);
+  if (elsewhere) return c.json(elsewhere);
+  const ticket = ((db.payments ?? []) as PaymentTicket[]).find(
+    (t) => t.ticket === code && t.provider === provider,
+  );
+  if (!ticket) return c.json({ paid: false, msg: '支付单不存在' });
+  if (ticket.settled) return c.json({ paid: false, msg: '该支付单已支付' });
+  const order = orders().find((o) => same(o.id, ticket.oid));
+  if (!order) return c.json({ paid: false, msg: '订单不存在' });
+  expire(order);
+  if (Number(order.status) !== 0 || Number(order.paid) !== 0) {
+    return c.json({ paid: false, msg: Number(order.status) === 4 ? '订单已取消' : '订单已支付' });
+  }
+  ticket.settled = true;
+  markPaid(order, ticket.provider);
+  return c.json({ paid: true, msg: '' });
+}
+
 export function orderRoutes(app: Hono) {
   regionRoutes(app);
   addressRoutes(app);
@@ -417,10 +443,10 @@ export function orderRoutes(app: Hono) {
     if (Number(order.status) === 4) return fail(c, '订单已取消');
     if (Number(order.status) !== 0 || Number(order.paid) !== 0) return fail(c, '订单已支付');
     const payType = form.get('pay_type');
-    const amount = money(order.pay_price) ?? new Decimal(0);
+    const amount = money(order.pay_price) ?? new Money(0);
     if (payType === 'yue') {
       const account = ((db.users ?? []) as Goods[]).find((u) => same(u.id, user.id))!;
-      const balance = money(account.now_money) ?? new Decimal(0);
+      const balance = money(account.now_money) ?? new Money(0);
       if (balance.lt(amount)) return fail(c, '余额不足，请选择其他支付方式');
       account.now_money = balance.minus(amount).toFixed(2);
       markPaid(order, 'yue');
@@ -496,34 +522,9 @@ export function orderRoutes(app: Hono) {
   });
 
   // The payment providers' side: the stand-in payment apps settle a payment here, as the
-  // provider's notification to the business server would. Not part of /api.
-  app.post('/__sandbox/pay', async (c) => {
-    let provider = '';
-    let code = '';
-    try {
-      const body = await c.req.formData();
-      provider = String(body.get('provider') ?? '');
-      code = String(body.get('ticket') ?? '');
-    } catch {
-      return c.json({ paid: false, msg: '支付参数错误' });
-    }
-    const elsewhere = settleElsewhere(provider, code);
-    if (elsewhere) return c.json(elsewhere);
-    const ticket = ((db.payments ?? []) as PaymentTicket[]).find(
-      (t) => t.ticket === code && t.provider === provider,
-    );
-    if (!ticket) return c.json({ paid: false, msg: '支付单不存在' });
-    if (ticket.settled) return c.json({ paid: false, msg: '该支付单已支付' });
-    const order = orders().find((o) => same(o.id, ticket.oid));
-    if (!order) return c.json({ paid: false, msg: '订单不存在' });
-    expire(order);
-    if (Number(order.status) !== 0 || Number(order.paid) !== 0) {
-      return c.json({ paid: false, msg: Number(order.status) === 4 ? '订单已取消' : '订单已支付' });
-    }
-    ticket.settled = true;
-    markPaid(order, ticket.provider);
-    return c.json({ paid: true, msg: '' });
-  });
+  // provider's notification to the business server would. Not part of /api, and only where
+  // the stand-ins are open (demo and test runs): a plain start has no such route.
+  if (serverMode.standIns) app.post('/__sandbox/pay', settleInSandbox);
 
   // Pictures of the seeded orders' lots, drawn as the lot pictures are, by what the lot is.
   app.get('/static/orders/:name', (c) => {
