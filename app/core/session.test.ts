@@ -258,6 +258,9 @@ describe('the session token', () => {
 
   it('is kept with the saved login, sent on every request and never put in User', async () => {
     const seen = authorisation();
+    server.use(
+      http.post(url(Api.logout), () => HttpResponse.json({ code: 200, data: null, msg: '' })),
+    );
     const { store } = createAppStore();
     await store.dispatch(loginSuccess(user({ pwd: 'secret1', token: 'tok-abcdefghijklmnop' })));
     await flush();
@@ -269,6 +272,35 @@ describe('the session token', () => {
     await store.dispatch(logout());
     expect(AppGlobal.token).toBe('');
   });
+
+  it.each([
+    ['answers', () => HttpResponse.json({ code: 200, data: null, msg: '' })],
+    ['fails', () => HttpResponse.error()],
+    ['is missing', () => new HttpResponse('not found', { status: 404 })],
+  ])(
+    'ends the session on the server at logout; the logout goes on when the route %s',
+    async (_, answer) => {
+      const ended: (string | null)[] = [];
+      server.use(
+        http.post(url(Api.logout), ({ request }) => {
+          ended.push(request.headers.get('authorization'));
+          return answer();
+        }),
+      );
+      const { store } = createAppStore();
+      AppGlobal.uid = '25';
+      AppGlobal.token = 'tok-abcdefghijklmnop';
+      await credentials.setItem('userInfo', '{"account":"a","token":"tok-abcdefghijklmnop"}');
+      store.dispatch({ type: ActionTypes.LOGIN_SUCCESS, user: user() });
+      await store.dispatch(logout());
+      await flush();
+      expect(ended).toEqual(['Bearer tok-abcdefghijklmnop']);
+      expect([AppGlobal.uid, AppGlobal.token]).toEqual(['', '']);
+      expect(await credentials.getItem('userInfo')).toBeNull();
+      expect(store.getState().User).toEqual({});
+      expect(im.logout).toHaveBeenCalled();
+    },
+  );
 
   it('is not sent when the login answer carries none, and a refused automatic login drops it', async () => {
     const seen = authorisation();

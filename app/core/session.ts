@@ -224,10 +224,13 @@ export function autoLogin(saved: SavedLoginRecord): AppThunk<Promise<void>> {
 
 export function logout(): AppThunk<Promise<void>> {
   return async (dispatch) => {
+    // The server ends the session too, best effort: the logout goes on, silently, whatever
+    // it answers. The request takes the token as it starts, before the token is dropped below.
+    if (AppGlobal.token) Http.post(Api.logout).catch(() => {});
     AppGlobal.uid = '';
     AppGlobal.merId = '';
-    AppGlobal.token = '';
     await forgetSavedLogin();
+    AppGlobal.token = '';
     await clearGoodsHistory();
     push.setAlias('').catch(() => {});
     dispatch({ type: ActionTypes.LOGOUT });

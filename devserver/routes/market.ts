@@ -8,6 +8,7 @@ import Api from '../../app/core/contract/Api';
 import type { AdRecord, BannerRecord, CategoryRecord } from '../../app/core/contract/records';
 import type { GoodsRecord, ShopRecord } from '../../app/core/contract/marketRecords';
 import { db } from '../db';
+import { serverMode } from '../mode';
 import { endpoint, fail, type Form, ok, pageOf } from '../http';
 import { callerOf, isResponse, sessionUser } from '../session';
 import { same, startsLater } from '../values';
@@ -29,10 +30,13 @@ interface UserRow {
   avatar?: string;
 }
 
-/** An address this server answers, as a full URL (pictures are shown as they come). */
-export function publicUrl(c: Context, path: string): string {
+/**
+ * An address this server answers, as a full URL (pictures are shown as they come), on the
+ * server's own configured origin: never on the request's Host header, which a client may set.
+ */
+export function publicUrl(_c: Context, path: string): string {
   if (!path || /^https?:/.test(path)) return path;
-  return new URL(c.req.url).origin + (path.startsWith('/') ? path : `/${path}`);
+  return serverMode.origin + (path.startsWith('/') ? path : `/${path}`);
 }
 
 const users = (): UserRow[] => (db.users as UserRow[] | undefined) ?? [];

@@ -2,7 +2,7 @@
  * What the order routes (checkout, payment, the lists, the after-sales) share: the stored orders,
  * lots, shops and addresses, read as the buyer may see them.
  */
-import Decimal from 'decimal.js';
+import type Decimal from 'decimal.js';
 import type { Context } from 'hono';
 
 import type { AddressRecord } from '../../app/core/contract/accountRecords';
@@ -11,6 +11,7 @@ import { db } from '../db';
 import type { Form } from '../http';
 import type { StoredAddress, StoredOrder } from '../seed/orders';
 import { callerOf } from '../session';
+import { Money } from '../values';
 import { publicUrl } from './market';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -21,7 +22,7 @@ export const same = (a: unknown, b: unknown) =>
 
 export function money(text: unknown): Decimal | null {
   try {
-    const d = new Decimal(String(text ?? ''));
+    const d = new Money(String(text ?? ''));
     return d.isFinite() ? d : null;
   } catch {
     return null;
@@ -44,9 +45,10 @@ export function addressesOf(userId: number): StoredAddress[] {
 
 /** An order as answered: pictures as full addresses, bookkeeping left out. */
 export function orderRow(c: Context, o: StoredOrder): OrderRecord {
-  const { is_del: _del, pay_type: _type, ...row } = o;
+  const { is_del: _del, pay_type: _type, refund_pending_at: _pending, ...row } = o;
   void _del;
   void _type;
+  void _pending;
   return {
     ...row,
     goods_info: { ...row.goods_info, goods_imgs: publicUrl(c, row.goods_info.goods_imgs) },

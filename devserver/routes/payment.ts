@@ -4,15 +4,16 @@
  */
 import { createHash, randomBytes } from 'node:crypto';
 
-import Decimal from 'decimal.js';
-import type { Hono } from 'hono';
+import type { Context, Hono } from 'hono';
 
 import Api from '../../app/core/contract/Api';
 import type { WechatPayRequest } from '../../app/core/contract/records';
 import { db } from '../db';
-import { endpoint, fail, ok } from '../http';
+import { endpoint, fail, ok, parseForm } from '../http';
+import { serverMode } from '../mode';
 import { settleElsewhere } from '../sandboxSettlers';
 import { type PaymentTicket, type StoredOrder, timeText } from '../seed/orders';
+import { Money } from '../values';
 import { buyerOf, expire, type Goods, isResponse, money, orders, same } from './orderRows';
 
 function markPaid(order: StoredOrder, payType: string) {
@@ -62,6 +63,30 @@ export function alipayOrderString(ticket: string, amount: string, subject: strin
     .join('&');
 }
 
+/** Settles a payment ticket as paid, as the provider's notification would. */
+async function settleInSandbox(c: Context): Promise<Response> {
+  const { data } = await parseForm(c);
+  if (!data) return c.json({ paid: false, msg: '支付参数错误' });
+  const provider = String(data.get('provider') ?? '');
+  const code = String(data.get('ticket') ?? '');
+  const elsewhere = settleElsewhere(provider, code);
+  if (elsewhere) return c.json(elsewhere);
+  const ticket = ((db.payments ?? []) as PaymentTicket[]).find(
+    (t) => t.ticket === code && t.provider === provider,
+  );
+  if (!ticket) return c.json({ paid: false, msg: '支付单不存在' });
+  if (ticket.settled) return c.json({ paid: false, msg: '该支付单已支付' });
+  const order = orders().find((o) => same(o.id, ticket.oid));
+  if (!order) return c.json({ paid: false, msg: '订单不存在' });
+  expire(order);
+  if (Number(order.status) !== 0 || Number(order.paid) !== 0) {
+    return c.json({ paid: false, msg: Number(order.status) === 4 ? '订单已取消' : '订单已支付' });
+  }
+  ticket.settled = true;
+  markPaid(order, ticket.provider);
+  return c.json({ paid: true, msg: '' });
+}
+
 export function paymentRoutes(app: Hono) {
   endpoint(app, Api.pay_order, (form, c) => {
     const user = buyerOf(form, c);
@@ -72,10 +97,10 @@ export function paymentRoutes(app: Hono) {
     if (Number(order.status) === 4) return fail(c, '订单已取消');
     if (Number(order.status) !== 0 || Number(order.paid) !== 0) return fail(c, '订单已支付');
     const payType = form.get('pay_type');
-    const amount = money(order.pay_price) ?? new Decimal(0);
+    const amount = money(order.pay_price) ?? new Money(0);
     if (payType === 'yue') {
       const account = ((db.users ?? []) as Goods[]).find((u) => same(u.id, user.id))!;
-      const balance = money(account.now_money) ?? new Decimal(0);
+      const balance = money(account.now_money) ?? new Money(0);
       if (balance.lt(amount)) return fail(c, '余额不足，请选择其他支付方式');
       account.now_money = balance.minus(amount).toFixed(2);
       markPaid(order, 'yue');
@@ -102,32 +127,7 @@ export function paymentRoutes(app: Hono) {
   });
 
   // The payment providers' side: the stand-in payment apps settle a payment here, as the
-  // provider's notification to the business server would. Not part of /api.
-  app.post('/__sandbox/pay', async (c) => {
-    let provider = '';
-    let code = '';
-    try {
-      const body = await c.req.formData();
-      provider = String(body.get('provider') ?? '');
-      code = String(body.get('ticket') ?? '');
-    } catch {
-      return c.json({ paid: false, msg: '支付参数错误' });
-    }
-    const elsewhere = settleElsewhere(provider, code);
-    if (elsewhere) return c.json(elsewhere);
-    const ticket = ((db.payments ?? []) as PaymentTicket[]).find(
-      (t) => t.ticket === code && t.provider === provider,
-    );
-    if (!ticket) return c.json({ paid: false, msg: '支付单不存在' });
-    if (ticket.settled) return c.json({ paid: false, msg: '该支付单已支付' });
-    const order = orders().find((o) => same(o.id, ticket.oid));
-    if (!order) return c.json({ paid: false, msg: '订单不存在' });
-    expire(order);
-    if (Number(order.status) !== 0 || Number(order.paid) !== 0) {
-      return c.json({ paid: false, msg: Number(order.status) === 4 ? '订单已取消' : '订单已支付' });
-    }
-    ticket.settled = true;
-    markPaid(order, ticket.provider);
-    return c.json({ paid: true, msg: '' });
-  });
+  // provider's notification to the business server would. Not part of /api, and only where
+  // the stand-ins are open (demo and test runs): a plain start has no such route.
+  if (serverMode.standIns) app.post('/__sandbox/pay', settleInSandbox);
 }

@@ -120,6 +120,13 @@ describe('devserver seller lots', () => {
       '请输入正确的起拍价格',
     ],
     [
+      'a fixed price of ten digits',
+      Api.update_goods_second,
+      { ...step2({ status: '0', buyout_price: '1000000000' }), goods_id: '60' },
+      '3',
+      '请输入正确的一口价金额',
+    ],
+    [
       'pictures that are not addresses',
       Api.add_goods,
       { ...step1, image: '["../../etc"]' },

@@ -12,6 +12,7 @@ import type { OwnShopRecord } from '../../app/core/contract/records';
 import { db, nextId } from '../db';
 import { endpoint, fail, type Form, ok } from '../http';
 import { serverMode } from '../mode';
+import { nameProblem } from '../nickname';
 import { takePictures } from '../pictures';
 import { addSandboxSettler } from '../sandboxSettlers';
 import { regionNames } from '../regions';
@@ -126,6 +127,9 @@ async function applyForShop(form: Form, c: Context): Promise<Response> {
   for (const [field, msg, enterpriseOnly] of REQUIRED) {
     if ((enterprise || !enterpriseOnly) && text(form, field) === '') return fail(c, msg);
   }
+  // The shop's name becomes the seller's IM name too: the one rule for names people pick.
+  const badName = nameProblem(text(form, 'shop_name'), '店铺名称', user.id);
+  if (badName) return fail(c, badName);
   // Every photo is checked before any is kept: a refused application leaves none behind.
   const wanted = PHOTOS.filter(([, , personalOnly]) => !enterprise || !personalOnly);
   for (const [field, msg] of wanted) if (!form.file(field)) return fail(c, msg);
@@ -141,7 +145,7 @@ async function applyForShop(form: Form, c: Context): Promise<Response> {
     id: nextId('shopApplications'),
     user_id: Number(user.id),
     type: enterprise ? 1 : 0,
-    shop_name: text(form, 'shop_name'),
+    shop_name: text(form, 'shop_name').trim(),
     shop_info: text(form, 'shop_info'),
     name: text(form, 'name'),
     phone: text(form, 'phone'),

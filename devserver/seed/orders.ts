@@ -15,6 +15,8 @@ export interface StoredOrder extends OrderRecord {
   add_time: string;
   pay_type?: string;
   is_del?: number;
+  /** When its refund began to wait (ms), for a refund asked while the server runs. */
+  refund_pending_at?: number;
 }
 
 /** A payment handed to WeChat Pay or Alipay, settled when the provider confirms it. */

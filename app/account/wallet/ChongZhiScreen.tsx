@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import Colors from '../../components/Colors';
-import FormatUtil from '../../core/contract/FormatUtil';
+import FormatUtil from '../../components/FormatUtil';
 import ImageAssets from '../../components/ImageAssets';
 import NavigationBar from '../../components/NavigationBar';
 import PayHelper, { type PayHelperHandle, type PaymentRecord } from '../../components/PayHelper';

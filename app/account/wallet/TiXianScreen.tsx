@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import Colors from '../../components/Colors';
-import FormatUtil from '../../core/contract/FormatUtil';
+import FormatUtil from '../../components/FormatUtil';
 import ImageAssets from '../../components/ImageAssets';
 import ModalLayer from '../../components/ModalLayer';
 import NavigationBar from '../../components/NavigationBar';

@@ -6,6 +6,8 @@ const Api = {
   wx_login: '/api/login/wx_login',
   wx_bind_yzm: '/api/login/wx_bind_yzm',
   wx_bind: '/api/login/wx_bind',
+  // Ends the session of the calling login (posted by logout, best effort).
+  logout: '/api/login/logout',
   indexData: '/api/index/index',
   get_banner_list: '/api/index/get_banner_list',
   get_merchants_list: '/api/index/get_merchants_list',

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Swipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import Colors from '../../components/Colors';
-import FormatUtil from '../../core/contract/FormatUtil';
+import FormatUtil from '../../components/FormatUtil';
 import { scaleSize, setSpText } from '../../components/Size';
 import type { ImConversation } from '../../platform/im/types';
 import { previewOf } from '../conversations';

@@ -1,5 +1,5 @@
 /** The checks of the auction settings, in the order of the rows. */
-import FormatUtil from '../../core/contract/FormatUtil';
+import FormatUtil from '../../components/FormatUtil';
 import type { AuctionFields } from '../../core/contract/sellerRecords';
 
 export type AuctionForm = Required<AuctionFields>;
