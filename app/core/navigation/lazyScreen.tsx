@@ -2,7 +2,6 @@ import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import Colors from '../../components/Colors';
-import type * as SharedScreens from '../../lazyScreens';
 import AppGlobal from '../AppGlobal';
 import NavigationService from './NavigationService';
 
@@ -73,24 +72,6 @@ export function lazyScreen(load: () => Promise<{ default: AnyScreen }>): AnyScre
     );
   }
   return LazyScreen;
-}
-
-export type SharedScreenName = keyof typeof SharedScreens;
-
-let shared: Promise<typeof SharedScreens> | null = null;
-
-/** Loads the chunk of the screens beyond the first tab (once; a failed load is tried again). */
-export function loadSharedScreens(): Promise<typeof SharedScreens> {
-  shared ??= import('../../lazyScreens').catch((error: unknown) => {
-    shared = null;
-    throw error;
-  });
-  return shared;
-}
-
-/** A screen of the shared screens chunk, by the name it is exported under. */
-export function sharedScreen(name: SharedScreenName): AnyScreen {
-  return lazyScreen(() => loadSharedScreens().then((screens) => ({ default: screens[name] })));
 }
 
 const styles = StyleSheet.create({

@@ -16,9 +16,9 @@ describe('the entry file', () => {
         console.warn('a library warns at import');
         return { __esModule: true, default: () => null };
       });
-      jest.doMock('./store', () => ({ store: {} }));
+      jest.doMock('../store', () => ({ store: {} }));
       jest.doMock('expo', () => ({ registerRootComponent: jest.fn() }));
-      require('../../index');
+      require('../../../index');
     });
     expect(printed).not.toHaveBeenCalled();
   });

@@ -1,4 +1,4 @@
-import type { OpenedNotification } from '../platform/push/types';
+import type { OpenedNotification } from '../../platform/push/types';
 
 export interface PushRoute {
   name: string;

@@ -1,10 +1,10 @@
-import { loadSharedScreens } from './navigation/lazyScreen';
+import { loadSharedScreens } from './screens';
 import { warmUpAfterFirstPage } from './warmUp';
 
-jest.mock('./navigation/lazyScreen', () => ({
+jest.mock('./screens', () => ({
   loadSharedScreens: jest.fn(() => Promise.resolve({})),
 }));
-jest.mock('../components/useAfterOpening', () => ({ whenIdle: (work: () => void) => work() }));
+jest.mock('../../components/useAfterOpening', () => ({ whenIdle: (work: () => void) => work() }));
 
 /** A screen's focus signal that the test switches. */
 function screenSignal(focused: boolean) {

@@ -2,14 +2,14 @@ import { render } from '@testing-library/react-native';
 import { http } from 'msw';
 import { setupServer } from 'msw/node';
 
-import credentials from '../platform/credentials';
-import splash from '../platform/splash';
-import Api from './contract/Api';
-import AppGlobal from './AppGlobal';
-import * as history from './history/GoodsHistoryStore';
+import credentials from '../../platform/credentials';
+import splash from '../../platform/splash';
+import Api from '../contract/Api';
+import AppGlobal from '../AppGlobal';
+import * as history from '../history/GoodsHistoryStore';
 import HomePageScreen from './HomePageScreen';
-import { formRecord } from '../testing/formFields';
-import NavigationService from './navigation/NavigationService';
+import { formRecord } from '../../testing/formFields';
+import NavigationService from '../navigation/NavigationService';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));

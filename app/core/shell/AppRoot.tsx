@@ -5,19 +5,19 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import Colors from '../components/Colors';
-import { DialogHost } from '../components/Dialog';
-import LoadingOverlay, { BelowLoadingOverlay } from '../components/LoadingOverlay';
-import PhoneFrame from '../components/PhoneFrame';
-import { ToastHost } from '../components/Toast';
-import push from '../platform/push';
+import Colors from '../../components/Colors';
+import { DialogHost } from '../../components/Dialog';
+import LoadingOverlay, { BelowLoadingOverlay } from '../../components/LoadingOverlay';
+import PhoneFrame from '../../components/PhoneFrame';
+import { ToastHost } from '../../components/Toast';
+import push from '../../platform/push';
 import GestureHandlerRootView from './GestureRoot';
-import { closeHistoryDatabase } from './history/GoodsHistoryStore';
-import AppNavigator from './navigation/AppNavigator';
-import { documentTitle, linking } from './navigation/linking';
-import NavigationService, { navigationRef } from './navigation/NavigationService';
+import { closeHistoryDatabase } from '../history/GoodsHistoryStore';
+import AppNavigator from './AppNavigator';
+import { documentTitle, linking } from './linking';
+import NavigationService, { navigationRef } from '../navigation/NavigationService';
 import { init } from './startup';
-import { store } from './store';
+import { store } from '../store';
 
 const theme: Theme = {
   ...DefaultTheme,

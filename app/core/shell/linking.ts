@@ -1,7 +1,7 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import type { RootParamList } from './types';
+import type { RootParamList } from '../navigation/types';
 
 export const APP_TITLE = '岚栖拍卖';
 

@@ -1,6 +1,6 @@
 import { Platform, UIManager } from 'react-native';
 
-import splash from '../platform/splash';
+import splash from '../../platform/splash';
 
 /** Load-time settings, before anything is shown: splash kept up (the console is already off). */
 export function boot() {

@@ -9,9 +9,9 @@ import { store } from '../store';
 import * as session from '../session';
 import * as shopActions from '../../seller/shopActions';
 import { returnToLowest } from './stackRouter';
-import { navigationRef } from './NavigationService';
+import { navigationRef } from '../navigation/NavigationService';
 
-jest.mock('../../tabScreens', () => {
+jest.mock('./tabScreens', () => {
   const { Text: T } = jest.requireActual('react-native');
   const tab = (label: string) => () => <T>{label} page</T>;
   return {

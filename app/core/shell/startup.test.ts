@@ -1,12 +1,12 @@
 import { Platform } from 'react-native';
 
-import im from '../platform/im';
-import permissions from '../platform/permissions';
-import push, { deliverOpened } from '../platform/push';
-import updater from '../platform/update';
-import wechat from '../platform/wechat';
-import AppGlobal from './AppGlobal';
-import NavigationService from './navigation/NavigationService';
+import im from '../../platform/im';
+import permissions from '../../platform/permissions';
+import push, { deliverOpened } from '../../platform/push';
+import updater from '../../platform/update';
+import wechat from '../../platform/wechat';
+import AppGlobal from '../AppGlobal';
+import NavigationService from '../navigation/NavigationService';
 import { routeForNotification } from './pushRouting';
 import { STORAGE_RATIONALE, init } from './startup';
 

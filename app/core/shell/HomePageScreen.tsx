@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
-import splash from '../platform/splash';
-import { initialization } from './history/GoodsHistoryStore';
-import NavigationService from './navigation/NavigationService';
-import { autoLogin, readSavedLogin } from './session';
-import { store } from './store';
+import splash from '../../platform/splash';
+import { initialization } from '../history/GoodsHistoryStore';
+import NavigationService from '../navigation/NavigationService';
+import { autoLogin, readSavedLogin } from '../session';
+import { store } from '../store';
 
 const HAND_OVER_MS = 300;
 

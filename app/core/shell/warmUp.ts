@@ -1,5 +1,5 @@
-import { whenIdle } from '../components/useAfterOpening';
-import { loadSharedScreens } from './navigation/lazyScreen';
+import { whenIdle } from '../../components/useAfterOpening';
+import { loadSharedScreens } from './screens';
 
 /** The part of a screen's navigation that tells whether it is shown. */
 export interface ShownSignal {

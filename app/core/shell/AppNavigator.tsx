@@ -1,16 +1,11 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { accountScreens } from '../../account/screens';
-import { marketScreens } from '../../market/screens';
-import { messageScreens } from '../../message/screens';
-import { orderScreens } from '../../order/screens';
-import { sellerScreens } from '../../seller/screens';
-import HomePageScreen from '../HomePageScreen';
-import { foundationScreens } from './foundationScreens';
-import { stackMotion } from './motion';
+import { stackMotion } from '../navigation/motion';
+import type { InitStackParamList, MainStackParamList, RootParamList } from '../navigation/types';
+import HomePageScreen from './HomePageScreen';
+import { mainScreens } from './screens';
 import { returnToLowest } from './stackRouter';
 import { SellerTab, UserTab } from './tabs';
-import type { InitStackParamList, MainStackParamList, RootParamList } from './types';
 
 const Root = createStackNavigator<RootParamList>();
 const Init = createStackNavigator<InitStackParamList>();
@@ -20,15 +15,6 @@ const Main = createStackNavigator<MainStackParamList>();
 // web stack otherwise lets a full-window screen grow and leaves the scrolling to the page.)
 const webCard = { headerShown: false, headerMode: 'float' } as const;
 const mainCard = { ...webCard, ...stackMotion() };
-
-const screens = [
-  ...foundationScreens,
-  ...accountScreens,
-  ...marketScreens,
-  ...orderScreens,
-  ...sellerScreens,
-  ...messageScreens,
-];
 
 function InitStack() {
   return (
@@ -43,7 +29,7 @@ function MainStack() {
     <Main.Navigator screenOptions={mainCard} UNSTABLE_router={returnToLowest as never}>
       <Main.Screen name="Tab" component={UserTab} />
       <Main.Screen name="SellerTab" component={SellerTab} />
-      {screens.map(({ name, component }) => (
+      {mainScreens.map(({ name, component }) => (
         <Main.Screen key={name} name={name} component={component} />
       ))}
     </Main.Navigator>

@@ -5,12 +5,12 @@ import { type ImageSourcePropType, View } from 'react-native';
 import Colors from '../../components/Colors';
 import ImageAssets from '../../components/ImageAssets';
 import Size, { scaleSize, setSpText } from '../../components/Size';
-import { tabScreens } from '../../tabScreens';
+import { tabScreens } from './tabScreens';
 import AppGlobal from '../AppGlobal';
 import { getMyInfo } from '../session';
 import { store } from '../store';
 import { getShopInfo } from '../../seller/shopActions';
-import type { SellerTabParamList, UserTabParamList } from './types';
+import type { SellerTabParamList, UserTabParamList } from '../navigation/types';
 
 /** The page behind the 发布 tab, which is never selected. */
 function FaBuPlaceholder() {
