@@ -172,7 +172,7 @@ const OPS: Record<string, (conn: Connection, args: Args) => unknown> = {
     const name = me(conn);
     const changes: { nickname?: string; avatar?: string } = {};
     if (args.nickname !== undefined) {
-      const problem = nameProblem(args.nickname);
+      const problem = nameProblem(args.nickname, '昵称', conn.user?.id);
       if (problem) throw IM_ERRORS.badInfo(problem);
       changes.nickname = String(args.nickname).trim();
     }
