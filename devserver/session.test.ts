@@ -118,6 +118,25 @@ describe('sessions', () => {
     expect(sessions().size).toBe(1);
   });
 
+  it('a session is good for 30 days from the login, then refused', async () => {
+    const DAY = 24 * 3600 * 1000;
+    const loginAt = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(loginAt);
+    try {
+      const token = (await post(Api.login, { username: '13800000001', password: '123456' })).data
+        .token;
+      const myInfoAt = async (at: number) => {
+        clock.mockReturnValue(at);
+        return post(Api.my_info, { user_id: '2' }, token);
+      };
+      expect((await myInfoAt(loginAt + 30 * DAY - 60000)).data.phone).toBe('13800000001');
+      const late = await myInfoAt(loginAt + 30 * DAY + 60000);
+      expect(late).toMatchObject({ data: null, msg: '请先登录' });
+    } finally {
+      clock.mockRestore();
+    }
+  });
+
   it('keeps public reads open to visitors', async () => {
     for (const [path, fields] of [
       [Api.indexData, { page: '1', type_id: '' }],

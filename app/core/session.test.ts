@@ -23,7 +23,13 @@ import { createAppStore } from './store';
 import type { UserRecord } from './contract/records';
 import { formRecord } from '../testing/formFields';
 
-const server = setupServer();
+// A logged-in user's logout also ends the session on the server; tests that look at that post
+// answer it themselves.
+const server = setupServer(
+  http.post(`${AppGlobal.ServerUrl}${Api.logout}`, () =>
+    HttpResponse.json({ code: 200, data: null, msg: '' }),
+  ),
+);
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => server.resetHandlers());
 afterAll(() => server.close());

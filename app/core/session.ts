@@ -68,9 +68,11 @@ export function jMessageRegister(name: string, nickname?: string): Promise<void>
         return;
       }
       await AsyncStorage.setItem(IM_REGISTER_PENDING_KEY, name).catch(() => {});
-      setTimeout(() => {
+      const retry = setTimeout(() => {
         jMessageRegister(name);
       }, IM_RETRY_MS);
+      // Waiting to retry never keeps a process alive by itself (Node's timers can say so).
+      (retry as { unref?: () => void }).unref?.();
       return;
     }
     await AsyncStorage.removeItem(IM_REGISTER_PENDING_KEY).catch(() => {});

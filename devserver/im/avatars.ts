@@ -18,7 +18,8 @@ function hostOf(header: string): string {
 
 /**
  * The server path of an uploaded picture, given its address as the upload answered it (a full
- * URL on the server's own address `host`) or its path; null for any other address, and for a
+ * URL on devserver's own configured address, whose host is `host`, never a request's Host
+ * header) or its path; null for any other address, and for a
  * picture that is not stored.
  */
 export function ownUpload(address: unknown, host: string): string | null {

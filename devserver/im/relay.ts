@@ -21,6 +21,7 @@ import { Hono } from 'hono';
 import { WebSocket, WebSocketServer } from 'ws';
 
 import { db } from '../db';
+import { serverMode } from '../mode';
 import { nameProblem } from '../nickname';
 import { SERVICE_ACCOUNT, SERVICE_REPLY, type ImMessageRow } from '../seed/messages';
 import type { StoredUser } from '../seed/accounts';
@@ -46,8 +47,6 @@ interface Connection {
   alias: string;
   /** The peer of the conversation the app has open (entered), if any. */
   entered?: string;
-  /** The address the app reached the server at (its Host), to know the server's own uploads. */
-  host: string;
 }
 
 const connections = new Set<Connection>();
@@ -173,12 +172,12 @@ const OPS: Record<string, (conn: Connection, args: Args) => unknown> = {
     const name = me(conn);
     const changes: { nickname?: string; avatar?: string } = {};
     if (args.nickname !== undefined) {
-      const problem = nameProblem(args.nickname);
+      const problem = nameProblem(args.nickname, '昵称', conn.user?.id);
       if (problem) throw IM_ERRORS.badInfo(problem);
       changes.nickname = String(args.nickname).trim();
     }
     if (args.avatar !== undefined) {
-      const avatar = ownUpload(args.avatar, conn.host);
+      const avatar = ownUpload(args.avatar, new URL(serverMode.origin).host);
       if (!avatar) throw IM_ERRORS.badInfo('avatar is not a picture uploaded to this server');
       changes.avatar = avatar;
     }
@@ -278,8 +277,7 @@ export function attachIm(server: Server | Http2Server | Http2SecureServer) {
       return;
     }
     wss.handleUpgrade(req, socket, head, (ws) => {
-      const host = typeof req.headers.host === 'string' ? req.headers.host : '';
-      const conn: Connection = { socket: ws, alias: '', host };
+      const conn: Connection = { socket: ws, alias: '' };
       const ready = sessionOf(req).then((user) => {
         conn.user = user;
       });

@@ -288,6 +288,21 @@ describe('comments', () => {
     expect(orderOf(5).status).toBe(2);
   });
 
+  it.each([
+    [6, '评论拍品成功', 6, 3],
+    [7, '最多上传6张图片', 0, 2],
+  ])('with %i pictures answers "%s"', async (count, msg, stored, status) => {
+    const body = new FormData();
+    for (const [k, v] of Object.entries(comment())) body.append(k, v);
+    for (let i = 1; i <= count; i += 1) body.append('pics[]', `http://x/static/uploads/${i}.jpg`);
+    const headers = { Authorization: `Bearer ${tokenFor(2)}` };
+    const res = await post.app.request(Api.goods_comment, { method: 'POST', body, headers });
+    expect(((await res.json()) as { msg: string }).msg).toBe(msg);
+    const ofOrder = db.shopComments.filter((m: { order_id: number }) => m.order_id === 5);
+    expect(ofOrder.map((m: { pics: string[] }) => m.pics.length)).toEqual(stored ? [stored] : []);
+    expect(orderOf(5).status).toBe(status);
+  });
+
   it('stores a comment once, in the shop list form, and completes the order', async () => {
     const body = new FormData();
     for (const [k, v] of Object.entries(comment())) body.append(k, v);

@@ -186,6 +186,14 @@ describe('devserver shop figures', () => {
     expect(days).toHaveLength(31);
   });
 
+  it('今日未发货 counts the paid orders still to ship, not the unpaid ones', async () => {
+    const delivery = async () => (await post(Api.shop_statistics, { mer_id: '2' })).data.delivery;
+    // Seeded in shop 2: order 1 unpaid, order 10 paid to ship (11 too, but with a refund asked).
+    expect(await delivery()).toEqual({ money: '3680.00', num: 1 });
+    expect((await post(Api.pay_order, { oid: '1', pay_type: 'yue' }, '2')).code).toBe(200);
+    expect(await delivery()).toEqual({ money: '4960.00', num: 2 });
+  });
+
   it("lists the followers of the caller's shop only", async () => {
     const fans = await post(Api.user_mer_collect, { mer_id: '2', page: '1' });
     expect(fans.data.map((f: { nickname: string }) => f.nickname)).toEqual([

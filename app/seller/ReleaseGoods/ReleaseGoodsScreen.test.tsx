@@ -259,6 +259,38 @@ describe('ReleaseGoodsScreen', () => {
     expect(screen.getAllByLabelText(/移除图片/)).toHaveLength(2);
   }, 20000);
 
+  it('takes six pictures; a batch that would make seven gets "最多只能上传6张图片"', async () => {
+    let batch = 0;
+    const posts = serve({
+      [Api.upload_imgs]: () => {
+        batch += 1;
+        const names = batch === 1 ? ['a', 'b', 'c', 'd'] : ['e', 'f'];
+        return json({ code: 200, data: names.map((n) => `http://s/${n}.jpg`), msg: '' });
+      },
+    });
+    await open(posts);
+    albumGives(
+      ['a.jpg', 'b.jpg', 'c.jpg', 'd.jpg'],
+      ['e.jpg', 'f.jpg', 'g.jpg'],
+      ['e.jpg', 'f.jpg'],
+    );
+    await pickFromAlbum('添加图片');
+    await screen.findByLabelText('移除图片4');
+    await waitFor(() => expect(screen.queryByTestId('uploading')).toBeNull());
+
+    await pickFromAlbum('添加图片');
+    expect(library).toHaveBeenLastCalledWith(expect.objectContaining({ selectionLimit: 2 }));
+    expect(await screen.findByText('最多只能上传6张图片')).toBeTruthy();
+    expect(screen.getAllByLabelText(/^移除图片/)).toHaveLength(4);
+
+    await pickFromAlbum('添加图片');
+    await screen.findByLabelText('移除图片6');
+    await waitFor(() => expect(screen.queryByTestId('uploading')).toBeNull());
+    expect(screen.getAllByLabelText(/^移除图片/)).toHaveLength(6);
+    expect(screen.queryByLabelText('添加图片')).toBeNull();
+    expect(batch).toBe(2);
+  });
+
   it('drops a video whose upload failed', async () => {
     const posts = serve({});
     jest.spyOn(oss, 'asyncUpload').mockRejectedValue(new Error('415'));
