@@ -3,7 +3,7 @@
 // viewport, seen (not transparent) and topmost at the point a tap would reach; one that is
 // below the fold is scrolled to with the mouse wheel over its list, as a user scrolls. Typing
 // goes through the keyboard, one character at a time.
-import type { Locator, Page } from 'playwright-core';
+import type { FrameLocator, Locator, Page } from 'playwright-core';
 
 /** What a user reads: a whole text (a string), or a label, placeholder or role and name. */
 export type Target =
@@ -11,10 +11,15 @@ export type Target =
   | { text: string | RegExp; exact?: boolean }
   | { label: string | RegExp; exact?: boolean }
   | { placeholder: string | RegExp; exact?: boolean }
+  /** An element's title as assistive technology reads it (a picture's, an article frame's). */
+  | { title: string | RegExp; exact?: boolean }
   | { role: Parameters<Page['getByRole']>[0]; name?: string | RegExp; exact?: boolean };
 
 export interface Where {
-  /** Only matches drawn inside the one on-screen element of this target (a row, a dialog). */
+  /**
+   * Only matches drawn inside the one on-screen element of this target (a row, a dialog). When
+   * that element is a frame (an article's), the matches are looked for in the frame's page.
+   */
   inside?: Target;
   /** How long to wait for it, in ms (default 20 s: a loaded machine is slow). */
   timeout?: number;
@@ -42,19 +47,84 @@ function describe(t: Target): string {
   return JSON.stringify(t, (_k, v: unknown) => (v instanceof RegExp ? String(v) : v));
 }
 
-function locate(scope: Page | Locator, t: Target): Locator {
+type Scope = Page | Locator | FrameLocator;
+
+function locate(scope: Scope, t: Target): Locator {
   if (typeof t === 'string') return scope.getByText(t, { exact: true });
   if ('text' in t) return scope.getByText(t.text, { exact: t.exact ?? true });
   if ('label' in t) return scope.getByLabel(t.label, { exact: t.exact ?? true });
   if ('placeholder' in t) return scope.getByPlaceholder(t.placeholder, { exact: t.exact ?? true });
+  if ('title' in t) return scope.getByTitle(t.title, { exact: t.exact ?? true });
   return scope.getByRole(t.role, { name: t.name, exact: t.exact ?? true });
 }
 
-/** Where each match is drawn and whether a tap at its centre would reach it. */
-function survey(locator: Locator): Promise<Candidate[]> {
-  return locator.evaluateAll((els) => {
+/**
+ * The part of a frame's page a user sees: its visible rectangle in the frame's own coordinates,
+ * where the frame's page lies in the viewport, and where the wheel scrolls the list around it.
+ */
+interface FrameView {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+  dx: number;
+  dy: number;
+  wheelX: number;
+  wheelY: number;
+}
+
+/** How a frame element lies on screen: see `FrameView`; null when none of it is drawn. */
+function frameView(frame: Locator): Promise<FrameView | null> {
+  return frame.evaluate((el) => {
     const vw = window.innerWidth;
     const vh = window.innerHeight;
+    const r = el.getBoundingClientRect();
+    const left = Math.max(r.left, 0);
+    const right = Math.min(r.right, vw);
+    const top = Math.max(r.top, 0);
+    const bottom = Math.min(r.bottom, vh);
+    if (right <= left || bottom <= top) return null;
+    let wheelX = 0;
+    let wheelY = 0;
+    for (let e = el.parentElement; e; e = e.parentElement) {
+      const oy = getComputedStyle(e).overflowY;
+      if ((oy === 'auto' || oy === 'scroll') && e.scrollHeight > e.clientHeight + 1) {
+        const lr = e.getBoundingClientRect();
+        wheelX = (Math.max(lr.left, 0) + Math.min(lr.right, vw)) / 2;
+        wheelY = (Math.max(lr.top, 0) + Math.min(lr.bottom, vh)) / 2;
+        break;
+      }
+    }
+    return {
+      left: left - r.left,
+      top: top - r.top,
+      right: right - r.left,
+      bottom: bottom - r.top,
+      dx: r.left,
+      dy: r.top,
+      wheelX,
+      wheelY,
+    };
+  });
+}
+
+/**
+ * Where each match is drawn and whether a tap at its centre would reach it. Inside a frame,
+ * `view` tells what part of the frame's page is on screen; points come back in the viewport's
+ * coordinates.
+ */
+function survey(locator: Locator, view?: FrameView): Promise<Candidate[]> {
+  return locator.evaluateAll((els, fv) => {
+    const area = fv ?? {
+      left: 0,
+      top: 0,
+      right: window.innerWidth,
+      bottom: window.innerHeight,
+      dx: 0,
+      dy: 0,
+      wheelX: 0,
+      wheelY: 0,
+    };
     const seen = (el: Element) => {
       for (let e: Element | null = el; e; e = e.parentElement) {
         const style = getComputedStyle(e);
@@ -74,6 +144,44 @@ function survey(locator: Locator): Promise<Candidate[]> {
       const hit = document.elementFromPoint(x, y);
       return !!hit && (el === hit || el.contains(hit) || hit.contains(el));
     };
+    // A text that lets touches through (a toast) is seen all the same: it is topmost when
+    // nothing a touch would reach is drawn above it. The hit test looks at it as at any other
+    // element for that one synchronous moment; nothing is painted or dispatched in between.
+    const drawnAt = (el: Element, x: number, y: number) => {
+      if (!(el instanceof HTMLElement) || getComputedStyle(el).pointerEvents !== 'none') {
+        return hits(el, x, y);
+      }
+      const before = el.style.getPropertyValue('pointer-events');
+      const priority = el.style.getPropertyPriority('pointer-events');
+      el.style.setProperty('pointer-events', 'auto', 'important');
+      try {
+        return hits(el, x, y);
+      } finally {
+        el.style.setProperty('pointer-events', before, priority);
+      }
+    };
+    // The part of the viewport where an element can be drawn: lists and pagers around it cut
+    // off what lies beyond their own edges (a row scrolled under the tab bar is not drawn).
+    const clipped = (el: Element) => {
+      const box = { left: area.left, top: area.top, right: area.right, bottom: area.bottom };
+      for (let e = el.parentElement; e; e = e.parentElement) {
+        const style = getComputedStyle(e);
+        if (style.overflowX !== 'visible' || style.overflowY !== 'visible') {
+          const er = e.getBoundingClientRect();
+          if (style.overflowX !== 'visible') {
+            box.left = Math.max(box.left, er.left);
+            box.right = Math.min(box.right, er.right);
+          }
+          if (style.overflowY !== 'visible') {
+            box.top = Math.max(box.top, er.top);
+            box.bottom = Math.min(box.bottom, er.bottom);
+          }
+        }
+        // A fixed layer is drawn over the page, whatever holds it.
+        if (style.position === 'fixed') break;
+      }
+      return box;
+    };
     return els.map((el, index) => {
       const r = el.getBoundingClientRect();
       const none = {
@@ -87,39 +195,78 @@ function survey(locator: Locator): Promise<Candidate[]> {
         wheelY: 0,
       };
       if (r.width < 1 || r.height < 1 || !seen(el)) return none;
-      const left = Math.max(r.left, 0);
-      const right = Math.min(r.right, vw);
-      const top = Math.max(r.top, 0);
-      const bottom = Math.min(r.bottom, vh);
+      const box = clipped(el);
+      const left = Math.max(r.left, box.left);
+      const right = Math.min(r.right, box.right);
+      const top = Math.max(r.top, box.top);
+      const bottom = Math.min(r.bottom, box.bottom);
       const inX = right - left >= Math.min(4, r.width);
       const inY = bottom - top >= Math.min(4, r.height);
       if (inX && inY) {
         const x = (left + right) / 2;
         const y = (top + bottom) / 2;
-        return { ...none, x, y, onScreen: true, topmost: hits(el, x, y) };
+        const topmost = drawnAt(el, x, y);
+        return { ...none, x: x + area.dx, y: y + area.dy, onScreen: true, topmost };
       }
       // Beside the viewport (a hidden pager page): a user cannot scroll there with the wheel.
       if (!inX) return none;
+      const scrollDir = r.top >= box.bottom ? 1 : -1;
+      if (fv) {
+        // A frame's page is as high as its content: the list around the frame scrolls.
+        if (!fv.wheelY) return none;
+        return { ...none, scrollDir, wheelX: fv.wheelX, wheelY: fv.wheelY };
+      }
       const list = scroller(el);
       if (!list) return none;
+      const vw = window.innerWidth;
+      const vh = window.innerHeight;
       const lr = list.getBoundingClientRect();
       const wx = (Math.max(lr.left, 0) + Math.min(lr.right, vw)) / 2;
       const wy = (Math.max(lr.top, 0) + Math.min(lr.bottom, vh)) / 2;
       // The list itself has to be the one on screen (not a screen covered by another).
       if (wy <= 0 || wy >= vh || !hits(list, wx, wy)) return none;
-      return { ...none, scrollDir: r.top >= vh ? 1 : -1, wheelX: wx, wheelY: wy };
+      return { ...none, scrollDir, wheelX: wx, wheelY: wy };
     });
-  });
+  }, view);
+}
+
+/** Whether a tap at this point of the viewport reaches the frame element (not a view above). */
+function frameTopmost(frame: Locator, x: number, y: number): Promise<boolean> {
+  // No destructuring in page functions: the test's transpiling would call helpers the page lacks.
+  return frame.evaluate((el, at) => document.elementFromPoint(at.x, at.y) === el, { x, y });
+}
+
+/** Where to look for a target: the page, an element's inside, or a frame's page. */
+interface Scoped {
+  scope: Scope;
+  /** The frame element whose page is searched, when it is one. */
+  frame?: Locator;
 }
 
 /** The screen as a user meets it. */
 export class Screen {
   constructor(readonly page: Page) {}
 
-  private async within(where: Where | undefined, deadline: number): Promise<Page | Locator> {
-    if (!where?.inside) return this.page;
+  private async within(where: Where | undefined, deadline: number): Promise<Scoped> {
+    if (!where?.inside) return { scope: this.page };
     const { locator } = await this.find(where.inside, { timeout: deadline - Date.now() }, 'one');
-    return locator;
+    if (await locator.evaluate((el) => el.tagName === 'IFRAME').catch(() => false)) {
+      return { scope: locator.contentFrame(), frame: locator };
+    }
+    return { scope: locator };
+  }
+
+  /** Each match of the target in its scope, with what a tap at its point would reach. */
+  private async look(locator: Locator, frame: Locator | undefined): Promise<Candidate[]> {
+    const nothing = [] as Candidate[];
+    if (!frame) return survey(locator).catch(() => nothing);
+    const view = await frameView(frame).catch(() => null);
+    if (!view) return nothing;
+    const all = await survey(locator, view).catch(() => nothing);
+    for (const c of all) {
+      if (c.topmost) c.topmost = await frameTopmost(frame, c.x, c.y).catch(() => false);
+    }
+    return all;
   }
 
   /**
@@ -132,14 +279,14 @@ export class Screen {
     mode: 'one' | 'any',
   ): Promise<{ locator: Locator; x: number; y: number }> {
     const deadline = Date.now() + (where?.timeout ?? DEFAULT_TIMEOUT);
-    const scope = await this.within(where, deadline);
+    const { scope, frame } = await this.within(where, deadline);
     const locator = locate(scope, target);
     let last = 'nothing matches';
     // A match counts once it stands still between two looks: a user waits for a screen or a
     // page that is sliding in before tapping what is on it.
     let before = '';
     for (;;) {
-      const all = await survey(locator).catch(() => [] as Candidate[]);
+      const all = await this.look(locator, frame);
       const shown = all.filter((c) => c.onScreen && c.topmost);
       if (shown.length === 1 || (shown.length > 1 && mode === 'any')) {
         const c = shown[0]!;
@@ -181,8 +328,9 @@ export class Screen {
 
   /** Whether the target is on screen now (no waiting, no scrolling). */
   async shows(target: Target, where?: Where): Promise<boolean> {
-    const scope = await this.within(where, Date.now() + (where?.timeout ?? DEFAULT_TIMEOUT));
-    const all = await survey(locate(scope, target)).catch(() => [] as Candidate[]);
+    const deadline = Date.now() + (where?.timeout ?? DEFAULT_TIMEOUT);
+    const { scope, frame } = await this.within(where, deadline);
+    const all = await this.look(locate(scope, target), frame);
     return all.some((c) => c.onScreen && c.topmost);
   }
 
@@ -229,21 +377,41 @@ export class Screen {
 
   /**
    * Drags a finger across the target: `dx` to the side (negative: left), `dy` down. The drag
-   * starts only once the target has stood still for a few frames, so a screen still sliding in
-   * does not take the gesture away from it.
+   * starts only once the target has stood still for a few frames and a touch at the point where
+   * the finger lands reaches it, so a screen still sliding in or out above it does not take the
+   * gesture away.
    */
   async swipe(target: Target, dx: number, dy = 0, where?: Where): Promise<void> {
+    const deadline = Date.now() + (where?.timeout ?? DEFAULT_TIMEOUT);
     const { locator } = await this.find(target, where, 'one');
-    await this.settled(locator);
-    const box = (await locator.boundingBox())!;
-    const vw = this.page.viewportSize()?.width ?? 375;
-    const startX = dx < 0 ? Math.min(box.x + box.width, vw) - 20 : Math.max(box.x, 0) + 20;
-    const startY = box.y + box.height / 2;
+    let start: { x: number; y: number } | null = null;
+    while (!start) {
+      await this.settled(locator, Math.max(deadline - Date.now(), 1000));
+      const box = (await locator.boundingBox())!;
+      // Near the edge the finger leaves from (a row's actions are dragged in from the other).
+      const at = await locator.evaluate(
+        (el, arg) => {
+          const r = el.getBoundingClientRect();
+          const left = Math.max(r.left, 0);
+          const right = Math.min(r.right, window.innerWidth);
+          const x = arg.dx < 0 ? right - 20 : left + 20;
+          const y = r.top + r.height / 2;
+          const hit = document.elementFromPoint(x, y);
+          const reaches = !!hit && (hit === el || el.contains(hit));
+          return { ox: x - r.left, oy: y - r.top, reaches };
+        },
+        { dx },
+      );
+      if (at.reaches) start = { x: box.x + at.ox, y: box.y + at.oy };
+      else if (Date.now() > deadline) {
+        throw new Error(`Covered where the swipe starts: ${describe(target)}`);
+      } else await this.page.waitForTimeout(100);
+    }
     const steps = 15;
-    await this.page.mouse.move(startX, startY);
+    await this.page.mouse.move(start.x, start.y);
     await this.page.mouse.down();
     for (let i = 1; i <= steps; i++) {
-      await this.page.mouse.move(startX + (dx * i) / steps, startY + (dy * i) / steps);
+      await this.page.mouse.move(start.x + (dx * i) / steps, start.y + (dy * i) / steps);
       await this.page.waitForTimeout(16);
     }
     await this.page.mouse.up();
