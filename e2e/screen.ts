@@ -13,7 +13,15 @@ export type Target =
   | { placeholder: string | RegExp; exact?: boolean }
   /** An element's title as assistive technology reads it (a picture's, an article frame's). */
   | { title: string | RegExp; exact?: boolean }
-  | { role: Parameters<Page['getByRole']>[0]; name?: string | RegExp; exact?: boolean };
+  | {
+      role: Parameters<Page['getByRole']>[0];
+      name?: string | RegExp;
+      exact?: boolean;
+      /** Only the selected (a shown tab) or the unselected ones. */
+      selected?: boolean;
+      /** Only the checked (a chosen radio button) or the unchecked ones. */
+      checked?: boolean;
+    };
 
 export interface Where {
   /**
@@ -21,11 +29,23 @@ export interface Where {
    * that element is a frame (an article's), the matches are looked for in the frame's page.
    */
   inside?: Target;
+  /**
+   * Only matches in the list row that shows the one on-screen match of this target: the
+   * button of a row is found by what the row says (within `inside` when both are given).
+   */
+  row?: Target;
+  /**
+   * While nothing matches yet, scroll down with the wheel to look further, as a user looks
+   * for a row below the loaded ones (a list loads its next page as it nears its end): over the
+   * list in the middle of the screen (true), or over the one on-screen match of a target.
+   */
+  seek?: true | Target;
   /** How long to wait for it, in ms (default 20 s: a loaded machine is slow). */
   timeout?: number;
 }
 
 const DEFAULT_TIMEOUT = 20_000;
+let rowMarks = 0;
 const TYPING_DELAY_MS = 15;
 
 interface Candidate {
@@ -55,7 +75,12 @@ function locate(scope: Scope, t: Target): Locator {
   if ('label' in t) return scope.getByLabel(t.label, { exact: t.exact ?? true });
   if ('placeholder' in t) return scope.getByPlaceholder(t.placeholder, { exact: t.exact ?? true });
   if ('title' in t) return scope.getByTitle(t.title, { exact: t.exact ?? true });
-  return scope.getByRole(t.role, { name: t.name, exact: t.exact ?? true });
+  return scope.getByRole(t.role, {
+    name: t.name,
+    exact: t.exact ?? true,
+    ...(t.selected === undefined ? {} : { selected: t.selected }),
+    ...(t.checked === undefined ? {} : { checked: t.checked }),
+  });
 }
 
 /**
@@ -248,12 +273,42 @@ export class Screen {
   constructor(readonly page: Page) {}
 
   private async within(where: Where | undefined, deadline: number): Promise<Scoped> {
-    if (!where?.inside) return { scope: this.page };
-    const { locator } = await this.find(where.inside, { timeout: deadline - Date.now() }, 'one');
-    if (await locator.evaluate((el) => el.tagName === 'IFRAME').catch(() => false)) {
-      return { scope: locator.contentFrame(), frame: locator };
+    let scoped: Scoped = { scope: this.page };
+    if (where?.inside) {
+      const { locator } = await this.find(where.inside, { timeout: deadline - Date.now() }, 'one');
+      const frame = await locator.evaluate((el) => el.tagName === 'IFRAME').catch(() => false);
+      scoped = frame ? { scope: locator.contentFrame(), frame: locator } : { scope: locator };
     }
-    return { scope: locator };
+    if (where?.row) {
+      const inside = where.inside ? { inside: where.inside } : {};
+      const { locator } = await this.find(
+        where.row,
+        { ...inside, timeout: deadline - Date.now() },
+        'one',
+      );
+      const mark = `r${++rowMarks}`;
+      // The row is the block of its list that holds the match: the nearest element whose
+      // parent is a list's content (the only child of a scrolled view). It is marked to be
+      // found again; the mark changes nothing that is drawn.
+      const found = await locator.evaluate((el, name) => {
+        const scrolls = (e: Element | null) => {
+          if (!e) return false;
+          const style = getComputedStyle(e);
+          return [style.overflowX, style.overflowY].some((o) => o === 'auto' || o === 'scroll');
+        };
+        for (let e: Element | null = el; e?.parentElement; e = e.parentElement) {
+          if (scrolls(e.parentElement.parentElement)) {
+            e.setAttribute('data-screen-row', name);
+            return true;
+          }
+        }
+        return false;
+      }, mark);
+      if (!found) throw new Error(`Not in a list row: ${describe(where.row)}`);
+      const root = scoped.frame ? scoped.scope : this.page;
+      scoped = { ...scoped, scope: root.locator(`[data-screen-row="${mark}"]`) };
+    }
+    return scoped;
   }
 
   /** Each match of the target in its scope, with what a tap at its point would reach. */
@@ -312,6 +367,11 @@ export class Screen {
           last = `it is covered at (${Math.round(covered.x)}, ${Math.round(covered.y)})`;
         } else if (all.length) {
           last = `${all.length} match(es), none drawn on screen`;
+        } else if (where?.seek) {
+          const at = await this.seekPoint(where.seek, deadline);
+          await this.page.mouse.move(at.x, at.y);
+          await this.page.mouse.wheel(0, 240);
+          last = 'nothing matches, while scrolling down to look for it';
         }
       }
       if (Date.now() > deadline) {
@@ -319,6 +379,19 @@ export class Screen {
       }
       await this.page.waitForTimeout(100);
     }
+  }
+
+  /** Where the wheel goes to look further down a list. */
+  private async seekPoint(
+    seek: true | Target,
+    deadline: number,
+  ): Promise<{ x: number; y: number }> {
+    if (seek === true) {
+      const size = this.page.viewportSize() ?? { width: 375, height: 667 };
+      return { x: size.width / 2, y: size.height / 2 };
+    }
+    const { x, y } = await this.find(seek, { timeout: deadline - Date.now() }, 'one');
+    return { x, y };
   }
 
   /** Waits until the target is on screen and topmost; answers its element. */
@@ -334,9 +407,22 @@ export class Screen {
     return all.some((c) => c.onScreen && c.topmost);
   }
 
-  /** The text a user reads in the target. */
+  /** How many matches of the target are on screen and topmost now (no waiting, no scrolling). */
+  async count(target: Target, where?: Where): Promise<number> {
+    const deadline = Date.now() + (where?.timeout ?? DEFAULT_TIMEOUT);
+    const { scope, frame } = await this.within(where, deadline);
+    const all = await this.look(locate(scope, target), frame);
+    return all.filter((c) => c.onScreen && c.topmost).length;
+  }
+
+  /** The text a user reads in the target; in a field, what the field holds. */
   async read(target: Target, where?: Where): Promise<string> {
-    return ((await (await this.see(target, where)).textContent()) ?? '').trim();
+    const el = await this.see(target, where);
+    const field = await el.evaluate(
+      (e) => e instanceof HTMLInputElement || e instanceof HTMLTextAreaElement,
+    );
+    if (field) return el.inputValue();
+    return ((await el.textContent()) ?? '').trim();
   }
 
   /** Taps the target where it is drawn: the tap reaches whatever is topmost there. */
