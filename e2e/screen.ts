@@ -227,11 +227,43 @@ function survey(locator: Locator, view?: FrameView): Promise<Candidate[]> {
       const bottom = Math.min(r.bottom, box.bottom);
       const inX = right - left >= Math.min(4, r.width);
       const inY = bottom - top >= Math.min(4, r.height);
+      // The list a user would scroll to bring the match into view, and the point to scroll it
+      // at: only a list that is itself on screen and uncovered across its width (not one a
+      // screen sliding in has begun to cover), and only one that can scroll that way.
+      const wheelFor = (dir: number) => {
+        const list = scroller(el);
+        if (!list) return null;
+        const vw = window.innerWidth;
+        const vh = window.innerHeight;
+        const lr = list.getBoundingClientRect();
+        const l = Math.max(lr.left, 0);
+        const rr = Math.min(lr.right, vw);
+        const wy = (Math.max(lr.top, 0) + Math.min(lr.bottom, vh)) / 2;
+        if (wy <= 0 || wy >= vh || rr - l < 20) return null;
+        const wx = (l + rr) / 2;
+        if (![l + 8, wx, rr - 8].every((px) => hits(list, px, wy))) return null;
+        const room =
+          dir > 0 ? list.scrollHeight - list.clientHeight - list.scrollTop : list.scrollTop;
+        if (room < 1) return null;
+        return { wheelX: wx, wheelY: wy };
+      };
       if (inX && inY) {
         const x = (left + right) / 2;
         const y = (top + bottom) / 2;
         const topmost = drawnAt(el, x, y);
-        return { ...none, x: x + area.dx, y: y + area.dy, onScreen: true, topmost };
+        const shown = { ...none, x: x + area.dx, y: y + area.dy, onScreen: true, topmost };
+        if (topmost || fv) return shown;
+        // Covered near the edge of its list (by a bar drawn over the list's top or bottom):
+        // a user scrolls it out from under the bar, toward the middle.
+        const list = scroller(el);
+        if (!list) return shown;
+        const lr = list.getBoundingClientRect();
+        const lt = Math.max(lr.top, 0);
+        const lb = Math.min(lr.bottom, window.innerHeight);
+        const quarter = (lb - lt) / 4;
+        const scrollDir = y < lt + quarter ? -1 : y > lb - quarter ? 1 : 0;
+        const wheel = scrollDir ? wheelFor(scrollDir) : null;
+        return wheel ? { ...shown, scrollDir, ...wheel } : shown;
       }
       // Beside the viewport (a hidden pager page): a user cannot scroll there with the wheel.
       if (!inX) return none;
@@ -241,16 +273,8 @@ function survey(locator: Locator, view?: FrameView): Promise<Candidate[]> {
         if (!fv.wheelY) return none;
         return { ...none, scrollDir, wheelX: fv.wheelX, wheelY: fv.wheelY };
       }
-      const list = scroller(el);
-      if (!list) return none;
-      const vw = window.innerWidth;
-      const vh = window.innerHeight;
-      const lr = list.getBoundingClientRect();
-      const wx = (Math.max(lr.left, 0) + Math.min(lr.right, vw)) / 2;
-      const wy = (Math.max(lr.top, 0) + Math.min(lr.bottom, vh)) / 2;
-      // The list itself has to be the one on screen (not a screen covered by another).
-      if (wy <= 0 || wy >= vh || !hits(list, wx, wy)) return none;
-      return { ...none, scrollDir, wheelX: wx, wheelY: wy };
+      const wheel = wheelFor(scrollDir);
+      return wheel ? { ...none, scrollDir, ...wheel } : none;
     });
   }, view);
 }
@@ -340,6 +364,7 @@ export class Screen {
     // A match counts once it stands still between two looks: a user waits for a screen or a
     // page that is sliding in before tapping what is on it.
     let before = '';
+    let scrolled = '';
     for (;;) {
       const all = await this.look(locator, frame);
       const shown = all.filter((c) => c.onScreen && c.topmost);
@@ -354,15 +379,24 @@ export class Screen {
         continue;
       }
       before = '';
+      const seenBefore = scrolled;
+      scrolled = '';
       if (shown.length > 1) {
         last = `${shown.length} matches on screen; say which one with \`inside\``;
       } else {
         const below = all.find((c) => c.scrollDir !== 0);
         const covered = all.find((c) => c.onScreen);
-        if (below) {
+        // The list is scrolled once it has been seen the same way twice: not while a screen
+        // slides in above it.
+        scrolled = below ? `${below.index}:${below.wheelX}:${below.wheelY}` : '';
+        if (below && scrolled === seenBefore) {
           await this.page.mouse.move(below.wheelX, below.wheelY);
           await this.page.mouse.wheel(0, below.scrollDir * 240);
-          last = 'it is outside the viewport, in a list being scrolled';
+          last = covered
+            ? 'it is covered at the edge of its list, which is being scrolled'
+            : 'it is outside the viewport, in a list being scrolled';
+        } else if (below) {
+          last = 'its list is about to be scrolled';
         } else if (covered) {
           last = `it is covered at (${Math.round(covered.x)}, ${Math.round(covered.y)})`;
         } else if (all.length) {
