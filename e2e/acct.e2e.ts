@@ -43,6 +43,8 @@ describe('the buyer centre and wallet', () => {
     await ui.see('首页');
     await ui.tap('我的');
     await ui.see('琥珀迷小林');
+    // The advertisement comes in above the menu and moves it down: the page has settled.
+    await ui.see({ label: '广告' });
     await ui.see('卖家中心-邀您入驻');
     await shot(page, 'acct-01-centre');
 

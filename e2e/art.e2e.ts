@@ -40,6 +40,9 @@ describe('demo content', () => {
     const ui = new Screen(page);
     await logInFromMine(page, '13800000004'); // a new collector with no orders yet
     await ui.tap('我的');
+    // The centre's advertisement comes in above the order row and moves it down: the row is
+    // tapped once the page has stopped moving.
+    await ui.see({ label: '广告' });
     await ui.tap('查看全部');
     await ui.see({ role: 'heading', name: '买家订单' });
     await ui.tap({ role: 'tab', name: '待评价' });

@@ -70,6 +70,8 @@ describe('lots before their start, and drafts', () => {
     const { page } = app;
     const ui = new Screen(page);
     await ui.tap('我的');
+    // The advertisement comes in above the menu and moves it down: the page has settled.
+    await ui.see({ label: '广告' });
     await ui.tap('卖家中心');
     await ui.tap('拍品管理');
     await ui.tap({ role: 'tab', name: '草稿箱' });

@@ -58,6 +58,8 @@ async function uploadsDone(page: Page) {
 /** From the logged-in buyer centre to the seller centre. */
 async function openSellerCentre(ui: Screen) {
   await ui.tap('我的');
+  // The advertisement comes in above the menu and moves it down: the page has settled.
+  await ui.see({ label: '广告' });
   await ui.tap('卖家中心');
   await ui.see('拍品管理');
 }
