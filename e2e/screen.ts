@@ -45,8 +45,9 @@ export interface Where {
 }
 
 const DEFAULT_TIMEOUT = 20_000;
-let rowMarks = 0;
 const TYPING_DELAY_MS = 15;
+/** How many list rows have been marked to be found again (each mark is new). */
+let rowMarks = 0;
 
 interface Candidate {
   index: number;
@@ -382,7 +383,7 @@ export class Screen {
       const seenBefore = scrolled;
       scrolled = '';
       if (shown.length > 1) {
-        last = `${shown.length} matches on screen; say which one with \`inside\``;
+        last = `${shown.length} matches on screen; say which one with \`inside\` or \`row\``;
       } else {
         const below = all.find((c) => c.scrollDir !== 0);
         const covered = all.find((c) => c.onScreen);
