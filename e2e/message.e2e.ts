@@ -146,11 +146,13 @@ describe('the message centre', () => {
     await ui.tap('常见问题');
     await ui.tap('如何参与竞拍？');
     // The answer is an article in a frame of its own.
-    const answer = page.frameLocator('iframe[title="如何参与竞拍？ 的解答"]');
-    await answer.getByText('按系统给出的价格确认即可', { exact: false }).waitFor();
+    await ui.see(
+      { text: '按系统给出的价格确认即可', exact: false },
+      { inside: { title: '如何参与竞拍？ 的解答' } },
+    );
     await shot(page, 'message-08-questions');
     await ui.tap('如何参与竞拍？');
-    await page.locator('iframe[title="如何参与竞拍？ 的解答"]').waitFor({ state: 'detached' });
+    await ui.gone({ title: '如何参与竞拍？ 的解答' }, { removed: true });
     await ui.back();
 
     // A conversation is deleted by swiping it left.

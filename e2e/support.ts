@@ -47,6 +47,11 @@ export async function openApp(
   const context = (await launchBrowser(browserArgs)) as BrowserContext;
   const page = context.pages()[0] ?? (await context.newPage());
   await page.setViewportSize(viewport);
+  const slowdown = Number(process.env.E2E_CPU_SLOWDOWN ?? 0);
+  if (slowdown > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  }
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.goto(url);
