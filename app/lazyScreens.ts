@@ -1,7 +1,7 @@
 /**
- * Every screen beyond the first tab, except the chat's: loaded together, as one chunk on web, the
- * first time one of them opens (or when the first tab has drawn its first page and the app is
- * idle). One chunk instead of one per screen keeps the libraries the screens share (decimal
+ * Every screen beyond the first tab, except the chat's and the message tab's (app/chatScreens.ts):
+ * loaded together, as one chunk on web, the first time one of them opens (or when the first tab
+ * has drawn its first page and the app is idle). One chunk instead of one per screen keeps the libraries the screens share (decimal
  * arithmetic, the HTML cleaner, the tab view, the picker) out of the start-up bundle: the web
  * build loads every module two chunks share at start-up. The heaviest libraries (charts, the
  * date picker, the chat) stay in chunks of their own, loaded by the pieces that draw with them.
@@ -12,7 +12,6 @@
 export { default as VideoScreen } from './components/VideoScreen';
 export { default as HtmlContent } from './components/HtmlContent/HtmlContentScreen';
 // Tab pages
-export { default as Message } from './message/MessageCenter/MessageCenterScreen';
 export { default as Classify } from './market/Classify/ClassifyScreen';
 export { default as Mine } from './account/BuyerCenter/BuyerCenterScreen';
 export { default as SellerMine } from './seller/SellerCenter/SellerCenterScreen';
@@ -70,7 +69,6 @@ export { default as SellerBalance } from './seller/SellerBalance/SellerBalanceSc
 export { default as Deposit } from './seller/Deposit/DepositScreen';
 export { default as PayDeposit } from './seller/PayDeposit/PayDepositScreen';
 // Messages
-export { default as ChatScreen } from './message/Chat/ChatScreen';
 export { default as MessageList } from './message/SystemMessage/MessageListScreen';
 export { default as MessageDetail } from './message/SystemMessage/MessageDetailScreen';
 export { default as QuestionList } from './message/SystemMessage/QuestionListScreen';

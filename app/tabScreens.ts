@@ -1,12 +1,12 @@
 import type { ComponentType } from 'react';
 
-import { sharedScreen } from './core/navigation/lazyScreen';
+import { chatScreen, sharedScreen } from './core/navigation/lazyScreen';
 import IndexPageScreen from './market/IndexPage/IndexPageScreen';
 
 /**
  * The screens behind the two tab sets, by subsystem. Only 首页 is in the start-up bundle; the
- * message tab loads with the chat, every other tab page with the shared screens chunk
- * (app/lazyScreens.ts).
+ * message tab loads with the chat (app/chatScreens.ts), every other tab page with the shared
+ * screens chunk (app/lazyScreens.ts).
  */
 export const tabScreens: Record<
   'IndexPage' | 'Classify' | 'Message' | 'Mine' | 'SellerMine',
@@ -14,7 +14,7 @@ export const tabScreens: Record<
 > = {
   IndexPage: IndexPageScreen,
   Classify: sharedScreen('Classify'),
-  Message: sharedScreen('Message'),
+  Message: chatScreen('Message'),
   Mine: sharedScreen('Mine'),
   SellerMine: sharedScreen('SellerMine'),
 };

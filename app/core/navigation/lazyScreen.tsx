@@ -2,6 +2,7 @@ import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import Colors from '../../components/Colors';
+import type * as ChatScreens from '../../chatScreens';
 import type * as SharedScreens from '../../lazyScreens';
 import AppGlobal from '../AppGlobal';
 import NavigationService from './NavigationService';
@@ -49,17 +50,34 @@ class LoadFailure extends Component<
  * start-up bundle holds only the first tab. The page behind it is the screens' background.
  * A load that fails (no network) says so, with a retry and a way back, instead of taking
  * the app down.
+ *
+ * A screen whose code is already here (`peek` finds it, or an earlier opening loaded it) is
+ * drawn at once: suspending would make React hold the reveal back for its fallback delay even
+ * though nothing is awaited.
  */
-export function lazyScreen(load: () => Promise<{ default: AnyScreen }>): AnyScreen {
+export function lazyScreen(
+  load: () => Promise<{ default: AnyScreen }>,
+  peek: () => AnyScreen | undefined = () => undefined,
+): AnyScreen {
+  let ready: AnyScreen | undefined;
   const attempt = () =>
     lazy(() =>
-      load().catch(() => {
-        throw new ScreenLoadError('screen not loaded');
-      }),
+      load().then(
+        (loaded) => {
+          ready = loaded.default;
+          return loaded;
+        },
+        () => {
+          throw new ScreenLoadError('screen not loaded');
+        },
+      ),
     );
   let Screen = attempt();
   function LazyScreen(props: object) {
+    // Chosen once per screen: switching between the two ways would remount it.
+    const [Loaded] = useState(() => ready ?? peek());
     const [tries, setTries] = useState(0);
+    if (Loaded) return <Loaded {...props} />;
     const retry = () => {
       Screen = attempt();
       setTries((n) => n + 1);
@@ -75,22 +93,55 @@ export function lazyScreen(load: () => Promise<{ default: AnyScreen }>): AnyScre
   return LazyScreen;
 }
 
-export type SharedScreenName = keyof typeof SharedScreens;
+/** One chunk of screens: loaded once (a failed load is tried again), readable once here. */
+function screenChunk<T>(importChunk: () => Promise<T>) {
+  let pending: Promise<T> | null = null;
+  let loaded: T | undefined;
+  return {
+    load(): Promise<T> {
+      pending ??= importChunk().then(
+        (chunk) => {
+          loaded = chunk;
+          return chunk;
+        },
+        (error: unknown) => {
+          pending = null;
+          throw error;
+        },
+      );
+      return pending;
+    },
+    peek: (): T | undefined => loaded,
+  };
+}
 
-let shared: Promise<typeof SharedScreens> | null = null;
+export type SharedScreenName = keyof typeof SharedScreens;
+export type ChatScreenName = keyof typeof ChatScreens;
+
+const sharedChunk = screenChunk(() => import('../../lazyScreens'));
+// The chat's UI libraries (gestures, animation, keyboard) weigh more than all other screens
+// together: they load only when the chat or the message tab opens.
+const chatChunk = screenChunk(() => import('../../chatScreens'));
 
 /** Loads the chunk of the screens beyond the first tab (once; a failed load is tried again). */
 export function loadSharedScreens(): Promise<typeof SharedScreens> {
-  shared ??= import('../../lazyScreens').catch((error: unknown) => {
-    shared = null;
-    throw error;
-  });
-  return shared;
+  return sharedChunk.load();
 }
 
 /** A screen of the shared screens chunk, by the name it is exported under. */
 export function sharedScreen(name: SharedScreenName): AnyScreen {
-  return lazyScreen(() => loadSharedScreens().then((screens) => ({ default: screens[name] })));
+  return lazyScreen(
+    () => sharedChunk.load().then((screens) => ({ default: screens[name] })),
+    () => sharedChunk.peek()?.[name],
+  );
+}
+
+/** A screen of the chat's chunk (the chat and the message centre), by its exported name. */
+export function chatScreen(name: ChatScreenName): AnyScreen {
+  return lazyScreen(
+    () => chatChunk.load().then((screens) => ({ default: screens[name] })),
+    () => chatChunk.peek()?.[name],
+  );
 }
 
 const styles = StyleSheet.create({
