@@ -40,3 +40,22 @@ it('opens the history and loads the other screens once, and only when the first 
   expect(loadSharedScreens).toHaveBeenCalledTimes(1);
   expect(initialization).toHaveBeenCalledTimes(1);
 });
+
+describe('on web', () => {
+  it('waits for someone to use the page: a visitor who only looks loads neither', () => {
+    jest.clearAllMocks();
+    jest.isolateModules(() => {
+      const fresh = require('./warmUp') as typeof import('./warmUp');
+      const { loadSharedScreens: load } = require('./navigation/lazyScreen');
+      const { initialization: open } = require('./history/GoodsHistoryStore');
+      const page = new EventTarget();
+      fresh.warmUpAfterFirstPage(screenSignal(true), (then) => fresh.firstActivity(then, page));
+      expect(load).not.toHaveBeenCalled();
+      expect(open).not.toHaveBeenCalled();
+      page.dispatchEvent(new Event('wheel'));
+      page.dispatchEvent(new Event('pointerdown'));
+      expect(load).toHaveBeenCalledTimes(1);
+      expect(open).toHaveBeenCalledTimes(1);
+    });
+  });
+});
