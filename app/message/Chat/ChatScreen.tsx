@@ -1,16 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import * as ImagePicker from 'expo-image-picker';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import {
-  Bubble,
-  type BubbleProps,
-  GiftedChat,
-  type MessageAudioProps,
-  type MessageVideoProps,
-  Send,
-  type SendProps,
-} from 'react-native-gifted-chat';
+import { GiftedChat, type MessageVideoProps, Send, type SendProps } from 'react-native-gifted-chat';
 
 import Colors from '../../components/Colors';
 import NavigationBar from '../../components/NavigationBar';
@@ -19,7 +11,8 @@ import { useAfterOpening } from '../../components/useAfterOpening';
 import type { MainScreenProps } from '../../core/navigation/types';
 import type { ListedMessage } from './chatMessages';
 import EmojiPanel from './EmojiPanel';
-import { VideoBubble, VoiceBubble } from './MediaBubbles';
+import { chatListSettings } from './ChatRows';
+import { VideoBubble } from './MediaBubbles';
 import { useChat } from './useChat';
 import VoiceRecorder from './VoiceRecorder';
 
@@ -57,6 +50,15 @@ export default function ChatScreen({ route, navigation }: MainScreenProps<'ChatS
   const chat = useChat(peer, opened);
   const [text, setText] = useState('');
   const [panel, setPanel] = useState<Panel>('none');
+
+  const renderMessageVideo = useCallback(
+    (props: MessageVideoProps<ListedMessage>) => (
+      <VideoBubble
+        onOpen={() => navigation.navigate('VideoScreen', { uri: props.currentMessage.video ?? '' })}
+      />
+    ),
+    [navigation],
+  );
 
   const toggle = (p: Panel) => setPanel((now) => (now === p ? 'none' : p));
 
@@ -143,8 +145,6 @@ export default function ChatScreen({ route, navigation }: MainScreenProps<'ChatS
                     />
                   )
           }
-          renderTime={() => null}
-          renderDay={() => null}
           isUserAvatarVisible
           isAvatarVisibleForEveryMessage
           renderAvatar={undefined}
@@ -154,26 +154,8 @@ export default function ChatScreen({ route, navigation }: MainScreenProps<'ChatS
             onPress: chat.loadEarlier,
             label: '查看更早的消息',
           }}
-          renderBubble={(props: BubbleProps<ListedMessage>) => (
-            <Bubble
-              {...props}
-              wrapperStyle={{ right: styles.ownBubble, left: styles.peerBubble }}
-              textStyle={{ right: styles.ownText, left: styles.peerText }}
-            />
-          )}
-          renderMessageAudio={(props: MessageAudioProps<ListedMessage>) => (
-            <VoiceBubble
-              uri={props.currentMessage.audio ?? ''}
-              duration={props.currentMessage.duration}
-            />
-          )}
-          renderMessageVideo={(props: MessageVideoProps<ListedMessage>) => (
-            <VideoBubble
-              onOpen={() =>
-                navigation.navigate('VideoScreen', { uri: props.currentMessage.video ?? '' })
-              }
-            />
-          )}
+          {...chatListSettings}
+          renderMessageVideo={renderMessageVideo}
           imageProps={{ accessibilityLabel: '图片消息' } as never}
           messagesContainerStyle={styles.list}
         />
@@ -189,15 +171,4 @@ const styles = StyleSheet.create({
   tools: { flexDirection: 'row', alignItems: 'center', height: 44, paddingLeft: scaleSize(4) },
   tool: { width: 36, height: 44, alignItems: 'center', justifyContent: 'center' },
   sendText: { color: Colors.Default, fontSize: setSpText(16) },
-  ownBubble: {
-    maxWidth: scaleSize(260),
-    backgroundColor: Colors.Default,
-    paddingLeft: 10,
-    paddingTop: 10,
-    paddingRight: 15,
-    paddingBottom: 10,
-  },
-  peerBubble: { maxWidth: scaleSize(260), backgroundColor: Colors.White, padding: 6 },
-  ownText: { fontSize: 18, color: '#000000' },
-  peerText: { fontSize: setSpText(16), color: Colors.LightBlack },
 });
