@@ -50,6 +50,7 @@ describe('on web', () => {
       const { initialization: open } = require('./history/GoodsHistoryStore');
       const page = new EventTarget();
       fresh.warmUpAfterFirstPage(screenSignal(true), (then) => fresh.firstActivity(then, page));
+      page.dispatchEvent(new Event('scroll')); // the banners turn by themselves
       expect(load).not.toHaveBeenCalled();
       expect(open).not.toHaveBeenCalled();
       page.dispatchEvent(new Event('wheel'));

@@ -15,15 +15,7 @@ export type ActivityWait = (then: () => void) => void;
 
 // A pointer or finger on the page, a wheel, a key, a focus moved by a screen reader (not a
 // scroll: the banners scroll by themselves).
-const ACTIVITY = [
-  'pointerdown',
-  'pointermove',
-  'touchstart',
-  'wheel',
-  'scroll',
-  'keydown',
-  'focusin',
-];
+const ACTIVITY = ['pointerdown', 'pointermove', 'touchstart', 'wheel', 'keydown', 'focusin'];
 
 /**
  * On web, waits for the first sign of someone using the page; on phones, where every screen is
