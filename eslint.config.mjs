@@ -95,6 +95,12 @@ function floors({ across = {} } = {}) {
   return ['error', { basePath: ROOT, zones }];
 }
 
+// The package's index pulls every icon set's glyph map into the start-up bundle.
+const iconIndex = {
+  name: '@expo/vector-icons',
+  message: "Import each icon set by its own path: '@expo/vector-icons/Ionicons'.",
+};
+
 export default tseslint.config(
   { ignores: ['node_modules/**', 'dist/**', 'e2e/artifacts/**', 'coverage/**', '.expo/**'] },
   js.configs.recommended,
@@ -115,14 +121,40 @@ export default tseslint.config(
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
       '@typescript-eslint/no-require-imports': 'off',
-      // The package's index pulls every icon set's glyph map into the start-up bundle.
+      'no-restricted-imports': ['error', { paths: [iconIndex] }],
+    },
+  },
+  {
+    // The chat UI's libraries load with the chat's chunk only (app/core/shell/chatScreens.ts): a screen
+    // of another chunk that imported one would put it in the start-up bundle.
+    files: ['app/**/*.{ts,tsx}'],
+    ignores: [
+      'app/message/Chat/**',
+      'app/message/MessageCenter/**',
+      'app/core/shell/GestureRoot*',
+      'app/core/shell/gestureRoot.d.ts',
+    ],
+    rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: [
+          paths: [iconIndex],
+          patterns: [
             {
-              name: '@expo/vector-icons',
-              message: "Import each icon set by its own path: '@expo/vector-icons/Ionicons'.",
+              group: [
+                'react-native-gifted-chat',
+                'react-native-gifted-chat/*',
+                'react-native-gesture-handler',
+                'react-native-gesture-handler/*',
+                'react-native-reanimated',
+                'react-native-reanimated/*',
+                'react-native-keyboard-controller',
+                'react-native-keyboard-controller/*',
+                'react-native-worklets',
+                'react-native-worklets/*',
+              ],
+              message:
+                'Only the chat and the message centre draw with this library (their own chunk); use app/components/SwipeRow for a swipe row.',
             },
           ],
         },

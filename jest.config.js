@@ -37,6 +37,10 @@ const passThrough = [
   'react-native-ui-datepicker',
   'react-native-reanimated',
   'react-native-worklets',
+  'react-native-gifted-chat',
+  'react-native-keyboard-controller',
+  'react-native-zoom-reanimated',
+  '@expo/react-native-action-sheet',
 ];
 
 const preset = require('jest-expo/jest-preset');

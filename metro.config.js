@@ -1,5 +1,6 @@
 // Metro: the default Expo config, plus wasm assets for expo-sqlite on web.
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -9,14 +10,28 @@ config.resolver.assetExts.push('wasm');
 // the start-up bundle. On web it never drives gestures through Reanimated, so there that one
 // lookup finds nothing; the screens that animate with Reanimated import it themselves, in
 // their own chunk.
+//
+// On web, immer's package resolves to its CommonJS build for a require and to its ES module for
+// an import, and Redux Toolkit asks both ways: two copies in the start-up bundle. Every request
+// takes the ES module.
+//
+// The date picker asks lodash for isEqual alone, by the package's index (all of lodash): it gets
+// lodash's own isEqual module instead.
+const immerModule = path.join(__dirname, 'node_modules/immer/dist/immer.mjs');
+const lodashIsEqual = path.join(__dirname, 'scripts/metro-shims/lodashIsEqual.js');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (
-    platform === 'web' &&
-    moduleName === 'react-native-reanimated' &&
-    /react-native-gesture-handler[/\\].*reanimatedWrapper/.test(context.originModulePath)
-  ) {
-    return { type: 'empty' };
+  if (platform === 'web') {
+    if (
+      moduleName === 'react-native-reanimated' &&
+      /react-native-gesture-handler[/\\].*reanimatedWrapper/.test(context.originModulePath)
+    ) {
+      return { type: 'empty' };
+    }
+    if (moduleName === 'immer') return { type: 'sourceFile', filePath: immerModule };
+  }
+  if (moduleName === 'lodash' && /react-native-ui-datepicker[/\\]/.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: lodashIsEqual };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

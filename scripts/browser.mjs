@@ -20,8 +20,11 @@ export function findChromium() {
   throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
-/** `extraArgs`: more Chromium switches (e.g. a fake microphone). */
-export async function launchBrowser(extraArgs = []) {
+/**
+ * `extraArgs`: more Chromium switches (e.g. a fake microphone); `options`: more context settings
+ * (e.g. a device scale factor).
+ */
+export async function launchBrowser(extraArgs = [], options = {}) {
   const userDataDir = mkdtempSync(join(tmpdir(), 'lotwick-chromium-'));
   return chromium.launchPersistentContext(userDataDir, {
     executablePath: findChromium(),
@@ -38,5 +41,6 @@ export async function launchBrowser(extraArgs = []) {
     ],
     viewport: { width: 375, height: 667 },
     locale: 'zh-CN',
+    ...options,
   });
 }

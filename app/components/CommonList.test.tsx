@@ -251,4 +251,37 @@ describe('CommonList', () => {
     const redrawn = [...times.values()].filter((n) => n > 1).length;
     expect(redrawn).toBe(0);
   }, 60000);
+
+  it('a next page that starts loading redraws its footer only; its answer draws its rows once', async () => {
+    let answer: ((rows: Row[]) => void) | null = null;
+    server.use(
+      http.post(URL, async ({ request }) => {
+        const page = Number((await formRecord(request)).page);
+        if (page === 1) return HttpResponse.json({ code: 200, data: rows(1, 10), msg: '' });
+        const data = await new Promise<Row[]>((resolve) => (answer = resolve));
+        return HttpResponse.json({ code: 200, data, msg: '' });
+      }),
+    );
+    const passes = jest.fn(); // the list view's separators draw on every pass over its rows
+    const header = jest.fn(() => null);
+    const ref = renderList({ separator: () => (passes(), null), header });
+    await screen.findByText('row 9');
+    const [passesBefore, headerBefore] = [passes.mock.calls.length, header.mock.calls.length];
+    act(() => void ref.current?.onFetch(2));
+    expect(screen.getByText('加载中...')).toBeTruthy();
+    expect(passes).toHaveBeenCalledTimes(passesBefore);
+    drawn.mockClear();
+    await waitFor(() => expect(answer).not.toBeNull());
+    await act(async () => answer!(rows(2, 10)));
+    ref_total.current = 20;
+    scrollToEnd();
+    await screen.findByText('row 19');
+    // Each new row drawn once, the rows already shown and the header not again.
+    expect(drawn.mock.calls.map(([id]) => id).sort((a, b) => a - b)).toEqual(
+      rows(2, 10).map((r) => r.id),
+    );
+    expect(header).toHaveBeenCalledTimes(headerBefore);
+    // The list view's own redraw after the scroll.
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+  });
 });

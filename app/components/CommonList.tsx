@@ -1,11 +1,14 @@
 import {
+  createContext,
   forwardRef,
   memo,
   type ReactElement,
   type Ref,
   useCallback,
+  useContext,
   useEffect,
   useImperativeHandle,
+  useMemo,
   useRef,
   useState,
 } from 'react';
@@ -206,7 +209,92 @@ function CommonListInner<T>(props: CommonListProps<T>, ref: Ref<CommonListHandle
     [draw],
   );
 
-  const footer = () => {
+  // The list view draws again only when its rows (or the caller's settings) change: the load
+  // state reaches the footer and the empty view through a context, so a page that starts to
+  // load redraws the footer alone, and its answer draws rows and footer in one pass.
+  const views = useRef<Views>(null!);
+  views.current = {
+    separator,
+    emptyTitle,
+    height,
+    emptyView,
+    firstLoader,
+    moreLoader,
+    allLoadedView,
+  };
+  const [parts] = useState(() => listParts(views));
+  // The header (banners, a shop's head) draws again only when it is given anew or changes itself.
+  const Header = useMemo(() => (header ? memo(header) : undefined), [header]);
+  const state = useMemo(() => ({ status, hasRows: rows.length > 0 }), [status, rows.length]);
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    onFetch(1);
+  }, [onFetch]);
+  const refreshControl = useMemo(
+    () => (
+      <RefreshControl
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        colors={[Colors.Default]}
+        tintColor={Colors.Default}
+      />
+    ),
+    [refreshing, onRefresh],
+  );
+
+  return (
+    <ListState.Provider value={state}>
+      <ListView
+        data={rows}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        ItemSeparatorComponent={parts.Separator}
+        ListHeaderComponent={Header}
+        ListFooterComponent={parts.Footer}
+        ListEmptyComponent={parts.Empty}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.5}
+        refreshControl={refreshControl}
+        windowSize={7}
+        initialNumToRender={10}
+        maxToRenderPerBatch={10}
+        removeClippedSubviews
+        {...rest}
+      />
+    </ListState.Provider>
+  );
+}
+
+interface Views {
+  separator: () => ReactElement | null;
+  emptyTitle: string;
+  height: number;
+  emptyView?: () => ReactElement | null;
+  firstLoader?: () => ReactElement | null;
+  moreLoader?: () => ReactElement | null;
+  allLoadedView?: () => ReactElement | null;
+}
+
+const ListState = createContext<{ status: Status; hasRows: boolean }>({
+  status: 'first',
+  hasRows: false,
+});
+
+// The list view itself, skipped when nothing it is given has changed.
+const ListView = memo(FlatList) as unknown as typeof FlatList;
+
+/**
+ * The separator, footer and empty view of one list, as components that keep their identity
+ * for the list's life (a new one each time would make the list view mount them again) and
+ * draw the caller's latest views.
+ */
+function listParts(views: { current: Views }) {
+  function Separator() {
+    return views.current.separator();
+  }
+  function Footer() {
+    const { status, hasRows } = useContext(ListState);
+    const { moreLoader, allLoadedView } = views.current;
     if (status === 'more') {
       if (moreLoader) return moreLoader();
       return (
@@ -216,7 +304,7 @@ function CommonListInner<T>(props: CommonListProps<T>, ref: Ref<CommonListHandle
         </View>
       );
     }
-    if (status === 'done' && rows.length > 0) {
+    if (status === 'done' && hasRows) {
       return allLoadedView ? (
         allLoadedView()
       ) : (
@@ -226,9 +314,10 @@ function CommonListInner<T>(props: CommonListProps<T>, ref: Ref<CommonListHandle
       );
     }
     return null;
-  };
-
-  const empty = () => {
+  }
+  function Empty() {
+    const { status } = useContext(ListState);
+    const { firstLoader, emptyView, height, emptyTitle } = views.current;
     if (status === 'first') {
       return firstLoader ? (
         firstLoader()
@@ -243,37 +332,8 @@ function CommonListInner<T>(props: CommonListProps<T>, ref: Ref<CommonListHandle
     }
     if (status === 'failed') return <EmptyView height={height} title={FIRST_PAGE_FAILED} />;
     return null;
-  };
-
-  return (
-    <FlatList
-      data={rows}
-      renderItem={renderItem}
-      keyExtractor={keyOf}
-      ItemSeparatorComponent={separator}
-      ListHeaderComponent={header}
-      ListFooterComponent={footer}
-      ListEmptyComponent={empty}
-      onEndReached={onEndReached}
-      onEndReachedThreshold={0.5}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={() => {
-            setRefreshing(true);
-            onFetch(1);
-          }}
-          colors={[Colors.Default]}
-          tintColor={Colors.Default}
-        />
-      }
-      windowSize={7}
-      initialNumToRender={10}
-      maxToRenderPerBatch={10}
-      removeClippedSubviews
-      {...rest}
-    />
-  );
+  }
+  return { Separator, Footer, Empty };
 }
 
 /** A paged list bound to one endpoint. */

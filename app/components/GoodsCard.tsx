@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { imageSource } from './imageUrl';
 import { scaleSize, setSpText } from './Size';
@@ -20,6 +20,11 @@ interface Props {
   style?: StyleProp<ViewStyle>;
 }
 
+// Phones fade a loaded picture in natively. On web the image view runs its fade through React
+// state, two renders and a layout per picture, on the same thread that draws a list's next
+// page: there the picture shows as soon as it has loaded.
+const FADE_MS = Platform.OS === 'web' ? 0 : 150;
+
 /** One lot of a two-column grid: picture, two-line name and the start price. */
 function GoodsCard({ item, style }: Props) {
   return (
@@ -32,7 +37,7 @@ function GoodsCard({ item, style }: Props) {
         style={styles.image}
         contentFit="cover"
         cachePolicy="memory-disk"
-        transition={150}
+        transition={FADE_MS}
       />
       <View style={styles.text}>
         <Text style={styles.name} numberOfLines={2}>

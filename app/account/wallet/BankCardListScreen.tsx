@@ -1,11 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Swipeable } from 'react-native-gesture-handler';
 
 import Colors from '../../components/Colors';
 import CommonList, { type CommonListHandle } from '../../components/CommonList';
 import ImageAssets from '../../components/ImageAssets';
 import NavigationBar from '../../components/NavigationBar';
+import SwipeRow, { type SwipeRowHandle } from '../../components/SwipeRow';
 import Size, { scaleSize, setSpText } from '../../components/Size';
 import Api from '../../core/contract/Api';
 import AppGlobal from '../../core/AppGlobal';
@@ -16,10 +16,12 @@ import ConfirmSheet from '../ConfirmSheet';
 import { BOTTOM_BUTTON_HEIGHT, BottomButton } from '../formLook';
 import type { BankCardRecord } from '../../core/contract/accountRecords';
 
+const DELETE_WIDTH = scaleSize(80);
+
 /** "管理银行卡": the user's cards; swipe a card left to delete it. */
 export default function BankCardListScreen({ navigation }: MainScreenProps<'BankCardList'>) {
   const list = useRef<CommonListHandle<BankCardRecord>>(null);
-  const rows = useRef(new Map<number, Swipeable | null>());
+  const rows = useRef(new Map<number, SwipeRowHandle | null>());
   const [deleting, setDeleting] = useState<number | null>(null);
 
   const reload = useCallback(() => list.current?.refreshList(false), []);
@@ -44,14 +46,12 @@ export default function BankCardListScreen({ navigation }: MainScreenProps<'Bank
   };
 
   const item = (card: BankCardRecord, index: number) => (
-    <Swipeable
+    <SwipeRow
       ref={(ref) => {
         rows.current.set(index, ref);
       }}
-      friction={2}
-      rightThreshold={30}
-      overshootRight={false}
-      renderRightActions={() => (
+      actionWidth={DELETE_WIDTH}
+      actions={
         <Pressable
           style={styles.delete}
           accessibilityRole="button"
@@ -62,7 +62,7 @@ export default function BankCardListScreen({ navigation }: MainScreenProps<'Bank
         >
           <Text style={styles.deleteText}>删除</Text>
         </Pressable>
-      )}
+      }
     >
       <View style={styles.row}>
         <ImageBackground
@@ -75,7 +75,7 @@ export default function BankCardListScreen({ navigation }: MainScreenProps<'Bank
           <Text style={styles.number}>{card.bank_card}</Text>
         </ImageBackground>
       </View>
-    </Swipeable>
+    </SwipeRow>
   );
 
   return (
@@ -132,7 +132,7 @@ const styles = StyleSheet.create({
     color: Colors.White,
   },
   delete: {
-    width: scaleSize(80),
+    width: DELETE_WIDTH,
     marginTop: scaleSize(12),
     backgroundColor: Colors.Red,
     alignItems: 'center',

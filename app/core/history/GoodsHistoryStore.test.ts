@@ -86,6 +86,42 @@ describe('deleteOverDateHistory', () => {
 });
 
 describe('the opening', () => {
+  // Start-up no longer opens the database: whatever comes first (the warm-up, a lot's view, the
+  // buyer centre's count) opens it, and the 7-day purge still runs before that read or write.
+  it.each([
+    ['a read', async () => (await loadGoodsHistory()).map((r) => r.id)],
+    [
+      'a write',
+      async () => {
+        await saveGoodsHistory(view(9, Date.now()));
+        return (await loadGoodsHistory()).map((r) => r.id);
+      },
+    ],
+  ])('purges week-old views before %s that opens it', async (_, first) => {
+    await closeHistoryDatabase();
+    const open = SQLite.openDatabaseAsync as jest.Mock;
+    const stored = await open.getMockImplementation()!();
+    await stored.execAsync(
+      `CREATE TABLE GOODSHISTORY (id INTEGER PRIMARY KEY NOT NULL, price TEXT, buyout_price TEXT,
+        reference_price TEXT, goods_name TEXT, image TEXT, start_time INTEGER, end_time INTEGER,
+        view_date INTEGER NOT NULL, view_day TEXT NOT NULL)`,
+    );
+    for (const [id, age] of [
+      [1, 8 * DAY],
+      [2, 6 * DAY],
+    ]) {
+      await stored.runAsync('INSERT INTO GOODSHISTORY (id, view_date, view_day) VALUES (?, ?, ?)', [
+        id,
+        Date.now() - age,
+        '2026-12-20',
+      ]);
+    }
+    open.mockResolvedValueOnce(stored);
+    const ids = await first();
+    expect(ids).not.toContain(1);
+    expect(ids).toContain(2);
+  });
+
   it('keeps views saved and reads asked for while the database is still opening', async () => {
     await closeHistoryDatabase();
     const opened = initialization();

@@ -36,4 +36,12 @@ describe('lazyScreen', () => {
     fireEvent.press(await screen.findByText('返回'));
     expect(back).toHaveBeenCalledTimes(1);
   });
+
+  it('draws a screen whose code is already here at once, without suspending', () => {
+    const load = jest.fn(() => new Promise<never>(() => {}));
+    const Screen = lazyScreen(load, () => Loaded);
+    render(<Screen title="拍品详情" />);
+    expect(screen.getByText('拍品详情')).toBeTruthy();
+    expect(load).not.toHaveBeenCalled();
+  });
 });

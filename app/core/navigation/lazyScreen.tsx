@@ -1,4 +1,4 @@
-import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import Colors from '../../components/Colors';
@@ -11,65 +11,69 @@ type AnyScreen = ComponentType<any>;
 
 export const RETRY_TEXT = '点击重试';
 
-/** A screen's code that could not be loaded (no network). */
-class ScreenLoadError extends Error {}
-
-/** Shows a failed load with a retry and a way back; any other error goes on up. */
-class LoadFailure extends Component<
-  { onRetry: () => void; children: ReactNode },
-  { error: unknown }
-> {
-  state: { error: unknown } = { error: null };
-
-  static getDerivedStateFromError(error: unknown) {
-    return { error };
-  }
-
-  render() {
-    const { error } = this.state;
-    if (!error) return this.props.children;
-    if (!(error instanceof ScreenLoadError)) throw error;
-    return (
-      <View style={[styles.page, styles.failed]}>
-        <Text style={styles.text}>{AppGlobal.errorMsg}</Text>
-        <Pressable accessibilityRole="button" hitSlop={10} onPress={this.props.onRetry}>
-          <Text style={styles.link}>{RETRY_TEXT}</Text>
-        </Pressable>
-        <Pressable accessibilityRole="button" hitSlop={10} onPress={NavigationService.goBack}>
-          <Text style={styles.link}>返回</Text>
-        </Pressable>
-      </View>
-    );
-  }
+/** A failed load, with a retry and a way back. */
+function LoadFailure({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={[styles.page, styles.failed]}>
+      <Text style={styles.text}>{AppGlobal.errorMsg}</Text>
+      <Pressable accessibilityRole="button" hitSlop={10} onPress={onRetry}>
+        <Text style={styles.link}>{RETRY_TEXT}</Text>
+      </Pressable>
+      <Pressable accessibilityRole="button" hitSlop={10} onPress={NavigationService.goBack}>
+        <Text style={styles.link}>返回</Text>
+      </Pressable>
+    </View>
+  );
 }
 
 /**
  * A screen whose code loads the first time it is opened (a chunk of its own on web), so the
- * start-up bundle holds only the first tab. The page behind it is the screens' background.
- * A load that fails (no network) says so, with a retry and a way back, instead of taking
- * the app down.
+ * start-up bundle holds only the first tab. The page behind it is the screens' background
+ * until the code has come; a load that fails (no network) says so, with a retry and a way
+ * back, instead of taking the app down.
+ *
+ * A screen whose code is already here (`peek` finds it, or an earlier opening loaded it) is
+ * drawn at once. The wait is the screen's own state rather than a suspension: React holds the
+ * reveal of a suspended tree back until 300 ms after its fallback, which would add that delay
+ * to every first opening (while the stack's slide runs, the code usually arrives sooner).
  */
-export function lazyScreen(load: () => Promise<{ default: AnyScreen }>): AnyScreen {
-  const attempt = () =>
-    lazy(() =>
-      load().catch(() => {
-        throw new ScreenLoadError('screen not loaded');
-      }),
-    );
-  let Screen = attempt();
+export function lazyScreen(
+  load: () => Promise<{ default: AnyScreen }>,
+  peek: () => AnyScreen | undefined = () => undefined,
+): AnyScreen {
+  let ready: AnyScreen | undefined;
   function LazyScreen(props: object) {
+    const [Loaded, setLoaded] = useState<AnyScreen | undefined>(() => ready ?? peek());
+    const [failed, setFailed] = useState(false);
     const [tries, setTries] = useState(0);
-    const retry = () => {
-      Screen = attempt();
-      setTries((n) => n + 1);
-    };
-    return (
-      <LoadFailure key={tries} onRetry={retry}>
-        <Suspense fallback={<View style={styles.page} />}>
-          <Screen {...props} />
-        </Suspense>
-      </LoadFailure>
-    );
+    useEffect(() => {
+      if (Loaded) return;
+      let alive = true;
+      load().then(
+        (loaded) => {
+          ready = loaded.default;
+          if (alive) setLoaded(() => loaded.default);
+        },
+        () => {
+          if (alive) setFailed(true);
+        },
+      );
+      return () => {
+        alive = false;
+      };
+    }, [Loaded, tries]);
+    if (Loaded) return <Loaded {...props} />;
+    if (failed) {
+      return (
+        <LoadFailure
+          onRetry={() => {
+            setFailed(false);
+            setTries((n) => n + 1);
+          }}
+        />
+      );
+    }
+    return <View style={styles.page} />;
   }
   return LazyScreen;
 }

@@ -72,12 +72,13 @@ describe('HomePageScreen', () => {
     expect(toMain).not.toHaveBeenCalled();
   });
 
-  it('does not wait for the history database before the 300 ms timer', async () => {
+  it('leaves the history database closed: it opens once the first tab is shown', async () => {
     await credentials.deleteItem('userInfo');
-    jest.spyOn(history, 'initialization').mockReturnValue(new Promise(() => {}));
+    const open = jest.spyOn(history, 'initialization').mockReturnValue(new Promise(() => {}));
     const { toMain } = await start();
     await jest.advanceTimersByTimeAsync(300);
     expect(toMain).toHaveBeenCalledTimes(1);
+    expect(open).not.toHaveBeenCalled();
   });
 
   it('still hands over when the saved login is not JSON', async () => {

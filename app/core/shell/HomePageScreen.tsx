@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
 import splash from '../../platform/splash';
-import { initialization } from '../history/GoodsHistoryStore';
 import NavigationService from '../navigation/NavigationService';
 import { autoLogin, readSavedLogin } from '../session';
 import { store } from '../store';
@@ -17,8 +16,8 @@ export default function HomePageScreen() {
     // If a notification switches to Main first, the splash must still go.
     NavigationService.whenLeavingInit(() => splash.hide());
 
-    // The history database opens in the background; its reads and writes queue behind it.
-    initialization().catch(() => {});
+    // The history database opens once the first tab is shown (app/core/warmUp.ts), or at its
+    // first read or write if that comes sooner.
 
     // Closing this screen (a notification switched to Main first) cancels only the timer:
     // the automatic login still runs.

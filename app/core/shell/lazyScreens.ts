@@ -1,5 +1,6 @@
 /**
- * Every screen beyond the first tab: loaded together, as one chunk on web, the first time one
+ * Every screen beyond the first tab, except the chat's and the message tab's (chatScreens.ts):
+ * loaded together, as one chunk on web, the first time one
  * of them opens (or when the first tab has drawn its first page and the app is idle). One chunk
  * instead of one per screen keeps the libraries the screens share (decimal arithmetic, the HTML
  * cleaner, the tab view, the picker) out of the start-up bundle: the web build loads every
@@ -13,7 +14,6 @@
 export { default as VideoScreen } from '../../components/VideoScreen';
 export { default as HtmlContent } from '../../components/HtmlContent/HtmlContentScreen';
 // Tab pages
-export { default as Message } from '../../message/MessageCenter/MessageCenterScreen';
 export { default as Classify } from '../../market/Classify/ClassifyScreen';
 export { default as Mine } from '../../account/BuyerCenter/BuyerCenterScreen';
 export { default as SellerMine } from '../../seller/SellerCenter/SellerCenterScreen';
@@ -71,7 +71,6 @@ export { default as SellerBalance } from '../../seller/SellerBalance/SellerBalan
 export { default as Deposit } from '../../seller/Deposit/DepositScreen';
 export { default as PayDeposit } from '../../seller/PayDeposit/PayDepositScreen';
 // Messages
-export { default as ChatScreen } from '../../message/Chat/ChatScreen';
 export { default as MessageList } from '../../message/SystemMessage/MessageListScreen';
 export { default as MessageDetail } from '../../message/SystemMessage/MessageDetailScreen';
 export { default as QuestionList } from '../../message/SystemMessage/QuestionListScreen';

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import IndexPageScreen from '../../market/IndexPage/IndexPageScreen';
 import type { UserTabScreenProps } from '../navigation/types';
-import { sharedScreen } from './screens';
+import { chatScreen, sharedScreen } from './screens';
 import { warmUpAfterFirstPage } from './warmUp';
 
 /** 首页, which warms up the screens chunk once it has drawn its first page. */
@@ -11,8 +11,9 @@ function IndexPage({ navigation }: UserTabScreenProps<'IndexPage'>) {
 }
 
 /**
- * The screens behind the two tab sets, by subsystem. Only 首页 is in the start-up bundle; every
- * other tab page comes with the screens chunk (lazyScreens.ts).
+ * The screens behind the two tab sets, by subsystem. Only 首页 is in the start-up bundle; the
+ * message tab loads with the chat (chatScreens.ts), every other tab page with the screens chunk
+ * (lazyScreens.ts).
  */
 export const tabScreens: Record<
   'IndexPage' | 'Classify' | 'Message' | 'Mine' | 'SellerMine',
@@ -20,7 +21,7 @@ export const tabScreens: Record<
 > = {
   IndexPage: IndexPage as ComponentType,
   Classify: sharedScreen('Classify'),
-  Message: sharedScreen('Message'),
+  Message: chatScreen('Message'),
   Mine: sharedScreen('Mine'),
   SellerMine: sharedScreen('SellerMine'),
 };

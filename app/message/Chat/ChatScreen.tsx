@@ -1,13 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import * as ImagePicker from 'expo-image-picker';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import {
-  Bubble,
-  type BubbleProps,
   type ComposerProps,
   GiftedChat,
-  type MessageAudioProps,
   type MessageVideoProps,
   Send,
   type SendProps,
@@ -21,7 +18,8 @@ import type { MainScreenProps } from '../../core/navigation/types';
 import ChatComposer from './ChatComposer';
 import type { ListedMessage } from './chatMessages';
 import EmojiPanel from './EmojiPanel';
-import { VideoBubble, VoiceBubble } from './MediaBubbles';
+import { chatListSettings } from './ChatRows';
+import { VideoBubble } from './MediaBubbles';
 import { useChat } from './useChat';
 import VoiceRecorder from './VoiceRecorder';
 
@@ -59,6 +57,15 @@ export default function ChatScreen({ route, navigation }: MainScreenProps<'ChatS
   const chat = useChat(peer, opened);
   const [text, setText] = useState('');
   const [panel, setPanel] = useState<Panel>('none');
+
+  const renderMessageVideo = useCallback(
+    (props: MessageVideoProps<ListedMessage>) => (
+      <VideoBubble
+        onOpen={() => navigation.navigate('VideoScreen', { uri: props.currentMessage.video ?? '' })}
+      />
+    ),
+    [navigation],
+  );
 
   const toggle = (p: Panel) => setPanel((now) => (now === p ? 'none' : p));
 
@@ -150,8 +157,6 @@ export default function ChatScreen({ route, navigation }: MainScreenProps<'ChatS
                     />
                   )
           }
-          renderTime={() => null}
-          renderDay={() => null}
           isUserAvatarVisible
           isAvatarVisibleForEveryMessage
           renderAvatar={undefined}
@@ -161,26 +166,8 @@ export default function ChatScreen({ route, navigation }: MainScreenProps<'ChatS
             onPress: chat.loadEarlier,
             label: '查看更早的消息',
           }}
-          renderBubble={(props: BubbleProps<ListedMessage>) => (
-            <Bubble
-              {...props}
-              wrapperStyle={{ right: styles.ownBubble, left: styles.peerBubble }}
-              textStyle={{ right: styles.ownText, left: styles.peerText }}
-            />
-          )}
-          renderMessageAudio={(props: MessageAudioProps<ListedMessage>) => (
-            <VoiceBubble
-              uri={props.currentMessage.audio ?? ''}
-              duration={props.currentMessage.duration}
-            />
-          )}
-          renderMessageVideo={(props: MessageVideoProps<ListedMessage>) => (
-            <VideoBubble
-              onOpen={() =>
-                navigation.navigate('VideoScreen', { uri: props.currentMessage.video ?? '' })
-              }
-            />
-          )}
+          {...chatListSettings}
+          renderMessageVideo={renderMessageVideo}
           imageProps={{ accessibilityLabel: '图片消息' } as never}
           messagesContainerStyle={styles.list}
         />
@@ -196,15 +183,4 @@ const styles = StyleSheet.create({
   tools: { flexDirection: 'row', alignItems: 'center', height: 44, paddingLeft: scaleSize(4) },
   tool: { width: 36, height: 44, alignItems: 'center', justifyContent: 'center' },
   sendText: { color: Colors.Default, fontSize: setSpText(16) },
-  ownBubble: {
-    maxWidth: scaleSize(260),
-    backgroundColor: Colors.Default,
-    paddingLeft: 10,
-    paddingTop: 10,
-    paddingRight: 15,
-    paddingBottom: 10,
-  },
-  peerBubble: { maxWidth: scaleSize(260), backgroundColor: Colors.White, padding: 6 },
-  ownText: { fontSize: 18, color: '#000000' },
-  peerText: { fontSize: setSpText(16), color: Colors.LightBlack },
 });
