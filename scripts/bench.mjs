@@ -456,10 +456,19 @@ async function run(target) {
       const heapBefore = await heapNow(cdp);
       await row.click();
       await page.evaluate(() => window.__bench.until('chat'));
+      await page.waitForTimeout(1000);
+      r.chatOpenHeap = (await heapNow(cdp)) - heapBefore;
       step('chat history');
       r.chatHeld = await history.pull();
       await page.waitForTimeout(1000);
       r.chatHeap = (await heapNow(cdp)) - heapBefore;
+      // The seeded texts the chat has mounted (each is one row).
+      r.chatRows = await page.evaluate(
+        () =>
+          [...document.querySelectorAll('div, span')].filter(
+            (el) => el.childElementCount === 0 && /^第\d+条：/.test(el.textContent ?? ''),
+          ).length,
+      );
     }
   } catch (error) {
     const shot = join(tmpdir(), `lotwick-bench-${name}-failed.png`);
@@ -538,7 +547,7 @@ for (let i = 0; i < RUNS; i++) {
     results[t.name].push(r);
     const chat =
       t.name === 'app'
-        ? `, chat input ${r.chatMs.toFixed(0)} ms, ${r.chatHeld} messages +${mb(r.chatHeap)} MB`
+        ? `, chat input ${r.chatMs.toFixed(0)} ms, chat +${mb(r.chatOpenHeap)} MB open, +${mb(r.chatHeap)} MB with ${r.chatHeld} messages (${r.chatRows} rows mounted)`
         : '';
     console.log(
       `run ${i + 1} ${t.name.padEnd(8)}: first lot card ${r.ms.toFixed(0)} ms (JS ${kb(r.js.gzip)} KB gzip), ` +

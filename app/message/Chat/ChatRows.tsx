@@ -20,11 +20,11 @@ import { VoiceBubble } from './MediaBubbles';
  * change of the screen, a keystroke in the input included).
  */
 
-/** The message list's own settings: a few screens of rows around the one shown. */
+/** The message list's own settings: a screen of rows on either side of the one shown. */
 const listProps = {
-  initialNumToRender: 12,
-  maxToRenderPerBatch: 8,
-  windowSize: 5,
+  initialNumToRender: 10,
+  maxToRenderPerBatch: 5,
+  windowSize: 3,
 };
 
 function renderBubble(props: BubbleProps<ListedMessage>) {
