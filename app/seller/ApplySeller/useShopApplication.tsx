@@ -1,6 +1,7 @@
 import { type ReactElement, useRef, useState } from 'react';
 
 import { showToast } from '../../components/Toast';
+import { useOnce } from '../GoodsForm/useOnce';
 import Api from '../../core/contract/Api';
 import type { Params } from '../../core/Http';
 import type { FilePartRecord } from '../../core/httpTypes';
@@ -24,11 +25,9 @@ interface Replacer {
  */
 function useApplySubmit(navigation: Replacer) {
   const dispatch = useAppDispatch();
-  const sending = useRef(false);
-  return async (fields: Params, shopName: string, logo: FilePartRecord) => {
-    if (sending.current) return;
-    sending.current = true;
-    try {
+  const once = useOnce();
+  return (fields: Params, shopName: string, logo: FilePartRecord) =>
+    once(async (leaving) => {
       await runAction(Api.shop_apply, fields, {
         upload: true,
         onSuccess: () => {
@@ -37,13 +36,11 @@ function useApplySubmit(navigation: Replacer) {
             user: { mer_status: SellerStatus.UnderReview },
           });
           shopImRegister({ nickname: shopName, avatar: logo.uri });
+          leaving();
           navigation.replace('Authing');
         },
       });
-    } finally {
-      sending.current = false;
-    }
-  };
+    });
 }
 
 const emptyShopFields = (): ShopFields => ({
