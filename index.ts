@@ -1,10 +1,10 @@
 // First of all: no diagnostic output, not even from the imports below.
-import './app/core/quietConsole';
+import './app/core/shell/quietConsole';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import AppRoot from './app/core/AppRoot';
-import { boot } from './app/core/boot';
+import AppRoot from './app/core/shell/AppRoot';
+import { boot } from './app/core/shell/boot';
 import { store } from './app/core/store';
 import { prefetchFirstPage } from './app/market/IndexPage/firstPage';
 

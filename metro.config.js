@@ -1,4 +1,5 @@
 // Metro: the default Expo config, plus wasm assets for expo-sqlite on web.
+const { createHash } = require('node:crypto');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -42,5 +43,18 @@ config.transformer.getTransformOptions = async (...args) => {
   const base = await getTransformOptions(...args);
   return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
+
+// A build writes the EXPO_PUBLIC_* values into the code it transforms (app/core/Config.ts), but
+// Metro's cache of transforms (shared by every project on the machine) is not keyed by them: a
+// build with other settings would reuse a transform holding the old values, or none. Key the
+// cache by the settings, so each set of values has transforms of its own and a build with the
+// settings of an earlier one stays as fast as before. Only a digest of the values is kept.
+const settings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
+const settingsKey = createHash('sha256').update(settings).digest('hex').slice(0, 16);
+config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${settingsKey}`;
 
 module.exports = config;

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import Api from '../app/core/Api';
+import Api from '../app/core/contract/Api';
 import { createApp } from './app';
 
 const app = createApp({ mode: 'test' });

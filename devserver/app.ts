@@ -1,13 +1,13 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join, normalize, resolve, sep } from 'node:path';
 
-import { Hono } from 'hono';
+import { Hono, type MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 
 import { db, reset } from './db';
 import { sweepLotEvents } from './lotEvents';
 import { type Fault, clearFaults, faultInjection, setFault } from './faults';
-import { UPLOAD_PATHS } from './http';
+import { badForm, parseForm, UPLOAD_PATHS } from './http';
 import { serverMode, setServerMode } from './mode';
 import { pictureRoutes } from './pictures';
 import { clearPasswordFailures } from './routes/accounts';
@@ -19,7 +19,7 @@ import { marketRoutes } from './routes/market';
 import { messageRoutes } from './routes/messages';
 import { offerRoutes } from './routes/offers';
 import { orderRoutes } from './routes/orders';
-import { ossRoutes } from './routes/oss';
+import { type ObjectStoreBudget, ossRoutes } from './routes/oss';
 import { sellerGoodsRoutes } from './routes/sellerGoods';
 import { shopReportRoutes } from './routes/shopReports';
 import { resetReviewPolicy, sellerShopRoutes } from './routes/sellerShop';
@@ -48,16 +48,35 @@ function typeOf(path: string) {
 
 const FORM_LIMIT = 1024 * 1024;
 const UPLOAD_LIMIT = 10 * 1024 * 1024;
-/** Field names that would reach an object's prototype if a handler ever used them as keys. */
-const PROTO_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
+/** The payment sandbox takes a provider and a ticket; the test hooks a small JSON record. */
+const SANDBOX_LIMIT = 16 * 1024;
+const OTHER_LIMIT = 1024 * 1024;
 
 const tooLarge = (c: { json: (b: unknown, s: 413) => Response }) =>
   c.json({ code: 413, data: null, msg: '提交的内容过大' }, 413);
 
+/** What a request to this path may send at most; undefined where the route reads it itself. */
+function bodyLimitOf(method: string, path: string): number | undefined {
+  if (path.startsWith('/api/')) return UPLOAD_PATHS.has(path) ? UPLOAD_LIMIT : FORM_LIMIT;
+  if (path.startsWith('/__sandbox/')) return SANDBOX_LIMIT;
+  // The object path reads its video itself, after the caller and the key are checked; the IM
+  // relay's routes keep their own limits.
+  if ((method === 'PUT' && path.startsWith('/oss/')) || path.startsWith('/im/')) return undefined;
+  return OTHER_LIMIT;
+}
+
 export interface AppOptions {
   distDir?: string;
-  /** The demo (npm start) and test runs print SMS codes; only a test run opens /__test. */
+  /**
+   * A plain start (no mode) is the business server alone. The demo (npm start) and test runs
+   * print SMS codes and open the payment sandbox and the demo WeChat codes; only a test run
+   * opens /__test.
+   */
   mode?: 'demo' | 'test';
+  /** The address devserver is reached at, which its answered addresses are built on. */
+  origin?: string;
+  /** How much the object store keeps (tests set it small). */
+  objectStore?: ObjectStoreBudget;
 }
 
 /** The seeded data, with what had already happened to its lots counted as told. */
@@ -67,35 +86,35 @@ function reseed() {
 }
 
 /** The business server's stand-in: /api/* over the in-memory data, and the web build. */
-export function createApp({ distDir, mode }: AppOptions = {}) {
+export function createApp({ distDir, mode, origin, objectStore }: AppOptions = {}) {
   const app = new Hono();
-  setServerMode({ printCodes: mode !== undefined, testHooks: mode === 'test' });
+  setServerMode({
+    printCodes: mode !== undefined,
+    testHooks: mode === 'test',
+    standIns: mode !== undefined,
+    origin: (origin ?? 'http://localhost').replace(/\/+$/, ''),
+  });
   reseed();
 
   app.onError((error, c) => {
     console.error(error);
     return c.json({ code: 400, data: null, msg: '请求无效' }, 400);
   });
-  app.use('/api/*', async (c, next) => {
-    const limit = UPLOAD_PATHS.has(c.req.path) ? UPLOAD_LIMIT : FORM_LIMIT;
+  app.use('*', async (c, next) => {
+    const limit = bodyLimitOf(c.req.method, c.req.path);
+    if (limit === undefined) return next();
     return bodyLimit({ maxSize: limit, onError: tooLarge })(c, next);
   });
-  // Refuse forms whose field names are prototype keys before any handler reads them.
-  app.use('/api/*', async (c, next) => {
-    const type = c.req.header('content-type') ?? '';
-    if (c.req.method === 'POST' && /multipart\/form-data|x-www-form-urlencoded/.test(type)) {
-      let names: string[] = [];
-      try {
-        names = [...(await c.req.formData()).keys()];
-      } catch {
-        names = [];
-      }
-      if (names.some((n) => PROTO_KEYS.has(n.replace(/\[\]$/, '')))) {
-        return c.json({ code: 400, data: null, msg: '参数错误' }, 400);
-      }
+  // Refuse forms whose field names are prototype keys before any handler reads them; every
+  // body a form parser would take is checked, whatever the letter case of its content type.
+  const checkFieldNames: MiddlewareHandler = async (c, next) => {
+    if (c.req.method === 'POST' && (await parseForm(c)).refused) {
+      return badForm(c);
     }
     return next();
-  });
+  };
+  app.use('/api/*', checkFieldNames);
+  app.use('/__sandbox/*', checkFieldNames);
   if (serverMode.testHooks) app.use('/api/*', faultInjection);
   app.use('/api/*', platformDecisions);
   app.post('/api/version/index', (c) => c.json({ code: 200, data: { update: false }, msg: 'ok' }));
@@ -106,7 +125,7 @@ export function createApp({ distDir, mode }: AppOptions = {}) {
   orderRoutes(app);
   sellerGoodsRoutes(app);
   shopReportRoutes(app);
-  ossRoutes(app);
+  ossRoutes(app, objectStore);
   afterSalesRoutes(app);
   walletRoutes(app);
   pictureRoutes(app);

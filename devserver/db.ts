@@ -4,6 +4,7 @@
  */
 import { seedAccounts } from './seed/accounts';
 import { seedFinding } from './seed/finding';
+import { seedFollowers } from './seed/followers';
 import { seedAfterSales } from './seed/afterSales';
 import { seedMarket } from './seed/market';
 import { seedMessages } from './seed/messages';
@@ -56,5 +57,6 @@ export function reset(now = Date.now()) {
   seedWallet(db, now);
   seedShops(db, now);
   seedFinding(db, now);
+  seedFollowers(db, now);
   seedMessages(db, now);
 }

@@ -5,9 +5,9 @@ import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import Api from '../app/core/Api';
+import Api from '../app/core/contract/Api';
 import { createApp } from './app';
-import { MAX_PICTURE_BYTES, pictureKind, picturesDir } from './pictures';
+import { MAX_PICTURE_BYTES, pictureKind, picturesDir, VISITOR_PICTURES_PER_HOUR } from './pictures';
 import { tokenFor } from './testing/postForm';
 
 const dataDir = mkdtempSync(join(tmpdir(), 'lotwick-pictures-'));
@@ -93,8 +93,48 @@ describe('the picture intake', () => {
     expect(stored()).toHaveLength(kept);
   });
 
-  it('refuses a visitor and an empty batch, and serves no path outside the stored names', async () => {
-    expect((await upload([file(PNG, 'a.png')], '')).code).toBe(401);
+  it("takes a visitor's pictures (a report needs no login), checked alike, a few an hour from one address", async () => {
+    const fromVisitor = async (files: File[], address = '10.0.0.1') => {
+      const body = new FormData();
+      body.append('user_id', '');
+      for (const f of files) body.append('images[]', f);
+      const env = { incoming: { socket: { remoteAddress: address } } };
+      const res = await app.request(Api.upload_imgs, { method: 'POST', body }, env);
+      return (await res.json()) as { code: number; data: string[] | null; msg: string };
+    };
+    const six = Array.from({ length: 6 }, (_, i) => file(PNG, `${i}.png`));
+    const first = await fromVisitor(six);
+    expect(first.code).toBe(200);
+    expect(first.data).toHaveLength(6);
+    expect((await fromVisitor([file(Buffer.from('hello'), 'a.png')])).code).not.toBe(200);
+    for (let batch = 2; batch <= VISITOR_PICTURES_PER_HOUR / 6; batch += 1) {
+      expect((await fromVisitor(six)).code).toBe(200);
+    }
+    const kept = stored().length;
+    const over = await fromVisitor([file(PNG, 'one-more.png')]);
+    expect([over.code, over.msg]).toEqual([400, '上传过于频繁，请稍后再试']);
+    expect(stored()).toHaveLength(kept);
+    expect((await fromVisitor([file(PNG, 'b.png')], '10.0.0.2')).code).toBe(200);
+    // A user named without that user's login is no visitor.
+    const claimed = new FormData();
+    claimed.append('user_id', '2');
+    claimed.append('images[]', file(PNG, 'c.png'));
+    const res = await app.request(Api.upload_imgs, { method: 'POST', body: claimed });
+    expect((await res.json()).code).toBe(401);
+  });
+
+  it('answers addresses on its own origin, whatever Host the request names', async () => {
+    const body = new FormData();
+    body.append('images[]', file(PNG, 'a.png'));
+    const res = await app.request('http://evil.example' + Api.upload_imgs, {
+      method: 'POST',
+      body,
+      headers: { Authorization: `Bearer ${tokenFor('2')}` },
+    });
+    expect((await res.json()).data[0]).toMatch(/^http:\/\/localhost\/uploads\//);
+  });
+
+  it('refuses an empty batch, and serves no path outside the stored names', async () => {
     const none = await upload([]);
     expect([none.code, none.msg]).toEqual([400, '请选择图片']);
     for (const path of ['/uploads/..%2Fapp.ts', '/uploads/passwd', '/uploads/0.png']) {

@@ -9,20 +9,26 @@
  * its declared type, and may be at most 10 MB. A batch is checked whole before anything is
  * written, so a refused batch leaves nothing behind. Files are stored under the data folder
  * (`DEVSERVER_DATA_DIR`, else devserver/.data) with a generated name and served from
- * /uploads/<name> by `pictureRoutes`.
+ * /uploads/<name> by `pictureRoutes`; the folder is emptied at every start (`clearUploads`).
+ * `upload_imgs` also takes a visitor's pictures (a report needs no login), a few an hour from
+ * one address.
  */
 import { randomUUID } from 'node:crypto';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Context, Hono } from 'hono';
 
-import Api from '../app/core/Api';
-import { endpoint, fail, type Form, type FormValue, ok } from './http';
+import Api from '../app/core/contract/Api';
+import { takeQuota } from './addressQuota';
+import { clientAddress, endpoint, fail, type Form, type FormValue, ok } from './http';
 import { publicUrl } from './routes/market';
-import { callerOf, isResponse } from './session';
+import { callerOf, isResponse, sessionUser } from './session';
 
 export const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
+/** Pictures a visitor may upload from one address in an hour: four full reports. */
+export const VISITOR_PICTURES_PER_HOUR = 24;
+const HOUR = 3600 * 1000;
 
 export type PictureKind = 'jpg' | 'png' | 'webp' | 'gif';
 
@@ -59,6 +65,22 @@ export function pictureParts(form: Form, name: string): FormValue[] {
 }
 
 const NAME = /^[0-9a-f-]{36}\.(jpg|png|webp|gif)$/;
+
+/**
+ * Empties the folder of the last run's pictures: the data is seeded again at every start, so
+ * nothing refers to them any more (a run stopped hard may also have left a file cut short).
+ * Only the names this intake gives are removed.
+ */
+export function clearUploads() {
+  const dir = picturesDir();
+  let names: string[] = [];
+  try {
+    names = readdirSync(dir);
+  } catch {
+    return; // no folder yet
+  }
+  for (const name of names) if (NAME.test(name)) rmSync(join(dir, name), { force: true });
+}
 
 /**
  * Checks every part, then stores them all: the full URL of each, in order, or the refusal
@@ -98,11 +120,26 @@ export async function takePicture(
 /** `upload_imgs` and the serving of stored pictures. */
 export function pictureRoutes(app: Hono) {
   endpoint(app, Api.upload_imgs, async (form, c) => {
-    const me = callerOf(form, c);
-    if (isResponse(me)) return me;
-    const taken = await takePictures(c, pictureParts(form, 'images'));
-    if (isResponse(taken)) return taken;
-    return ok(c, taken);
+    const parts = pictureParts(form, 'images');
+    let giveBack = () => {};
+    if (sessionUser(c) || form.get('user_id') !== '') {
+      const me = callerOf(form, c);
+      if (isResponse(me)) return me;
+    } else {
+      // A visitor's report carries pictures too: a few batches an hour from one address.
+      const quota = takeQuota(
+        'visitorPictures',
+        clientAddress(c),
+        parts.length,
+        VISITOR_PICTURES_PER_HOUR,
+        HOUR,
+      );
+      if (!quota) return fail(c, '上传过于频繁，请稍后再试');
+      giveBack = quota;
+    }
+    const taken = await takePictures(c, parts);
+    if (isResponse(taken)) giveBack();
+    return isResponse(taken) ? taken : ok(c, taken);
   });
 
   app.get('/uploads/:name', (c) => {

@@ -1,8 +1,8 @@
 /**
  * @jest-environment node
  */
-import Api from '../app/core/Api';
-import { ProvinceTable } from '../app/components/regionTable';
+import Api from '../app/core/contract/Api';
+import { ProvinceTable } from '../app/core/contract/regionTable';
 import { regionNames } from './regions';
 import { setupTestServer } from './testing/postForm';
 

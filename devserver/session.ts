@@ -27,6 +27,10 @@ interface Session {
 export type Caller = StoredUser & { id: number };
 
 export const SESSION_TTL_MS = 30 * 24 * 3600 * 1000;
+/** Sessions a user may hold at once (phones, browsers); a further login ends the oldest. */
+export const SESSIONS_PER_USER = 20;
+/** Sessions the server keeps in all; past it the oldest are dropped. */
+export const MAX_SESSIONS = 100_000;
 
 export const isResponse = (v: unknown): v is Response => v instanceof Response;
 
@@ -34,11 +38,41 @@ const users = () => (db.users ?? []) as StoredUser[];
 // Kept in a map of its own (not a seeded table): a reseed between tests drops every session.
 const sessions = () => (db.sessions ??= new Map<string, Session>()) as Map<string, Session>;
 
-/** Starts a session for the user: a random 256-bit token, valid for 30 days. */
+/**
+ * Starts a session for the user: a random 256-bit token, valid for 30 days. Expired sessions
+ * are dropped; a user past `SESSIONS_PER_USER` loses its oldest, the server past
+ * `MAX_SESSIONS` its oldest of all (the map keeps them in the order they were started).
+ */
 export function issueToken(user: { id: number | string }, now = Date.now()): string {
+  const all = sessions();
+  const userId = Number(user.id);
+  const own: string[] = [];
+  for (const [token, session] of all) {
+    if (session.expires <= now) all.delete(token);
+    else if (session.user_id === userId) own.push(token);
+  }
+  for (const token of own.slice(0, Math.max(0, own.length - SESSIONS_PER_USER + 1))) {
+    all.delete(token);
+  }
+  for (const token of all.keys()) {
+    if (all.size < MAX_SESSIONS) break;
+    all.delete(token);
+  }
   const token = randomBytes(32).toString('base64url');
-  sessions().set(token, { token, user_id: Number(user.id), expires: now + SESSION_TTL_MS });
+  all.set(token, { token, user_id: userId, expires: now + SESSION_TTL_MS });
   return token;
+}
+
+/** Ends the request's session, if it has one; true when one was ended. */
+export function endSession(c: Context): boolean {
+  const token = bearer(c);
+  return token !== '' && sessions().delete(token);
+}
+
+/** Ends every session of the user (after its password was reset). */
+export function endSessionsOf(userId: unknown) {
+  const all = sessions();
+  for (const [token, session] of all) if (same(session.user_id, userId)) all.delete(token);
 }
 
 function bearer(c: Context): string {

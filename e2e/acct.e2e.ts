@@ -1,12 +1,8 @@
 import { join } from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { type App, baseUrl, logInFromMine, openApp, resetServer, shot } from './support';
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const text = (page: Page, t: string) => page.getByText(t, { exact: true }).last();
-const back = (page: Page) => page.getByLabel('返回').last().click();
+import { type App, baseUrl, logInFromMine, openApp, resetServer, Screen, shot } from './support';
 
 async function lotName(id: number): Promise<string> {
   const form = new FormData();
@@ -15,26 +11,22 @@ async function lotName(id: number): Promise<string> {
   return ((await res.json()) as { data: { goods_name: string } }).data.goods_name;
 }
 
-async function openLotFromHome(page: Page, name: string) {
-  await text(page, '首页').click();
-  const card = page.getByText(name, { exact: true }).first();
-  await card.scrollIntoViewIfNeeded();
-  await card.click();
-  await text(page, '出个价').waitFor();
+async function openLotFromHome(ui: Screen, name: string) {
+  await ui.tap('首页');
+  await ui.tap(name);
+  await ui.see('出个价');
 }
 
-/** Swipes a row to the left with the mouse, as a finger would. */
-async function swipeLeft(page: Page, label: string) {
-  const box = (await page.getByLabel(label).first().boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 15; i++) {
-    await page.mouse.move(box.x + box.width - 20 - i * 12, y);
-    await page.waitForTimeout(16);
-  }
-  await page.mouse.up();
-  await page.waitForTimeout(400);
+/** Waits until the picture drawn in this element comes from an address that `test` accepts. */
+async function pictureFrom(page: Page, picture: Locator, test: RegExp) {
+  const handle = await picture.elementHandle();
+  await page.waitForFunction(
+    (arg) => {
+      const img = arg.el?.querySelector('img');
+      return !!img && new RegExp(arg.source).test(img.src);
+    },
+    { el: handle, source: test.source },
+  );
 }
 
 describe('the buyer centre and wallet', () => {
@@ -46,105 +38,109 @@ describe('the buyer centre and wallet', () => {
     const lots = [await lotName(7), await lotName(5)];
     app = await openApp();
     const { page } = app;
+    const ui = new Screen(page);
     await logInFromMine(page);
-    await text(page, '首页').waitFor();
-    await text(page, '我的').click();
-    await text(page, '琥珀迷小林').waitFor();
-    await text(page, '卖家中心-邀您入驻').waitFor();
+    await ui.see('首页');
+    await ui.tap('我的');
+    await ui.see('琥珀迷小林');
+    // The advertisement comes in above the menu and moves it down: the page has settled.
+    await ui.see({ label: '广告' });
+    await ui.see('卖家中心-邀您入驻');
     await shot(page, 'acct-01-centre');
 
     // Two lots viewed: the 足迹 counter follows, and the history lists them by day.
     for (const name of lots) {
-      await openLotFromHome(page, name);
-      await back(page);
+      await openLotFromHome(ui, name);
+      await ui.back();
     }
-    await text(page, '我的').click();
-    await text(page, '足迹').click();
-    await page.getByText('为你保留七天的记录').waitFor();
-    for (const name of lots) await page.getByText(name, { exact: true }).last().waitFor();
+    await ui.tap('我的');
+    await ui.tap('足迹');
+    await ui.see({ text: '为你保留七天的记录', exact: false });
+    for (const name of lots) await ui.see(name);
     await shot(page, 'acct-02-history');
-    await back(page);
+    await ui.back();
 
     // Profile: a picture from the file chooser, a new signature and sex, in one upload.
-    await button(page, '编辑个人资料').click();
+    await ui.tap({ role: 'button', name: '编辑个人资料' });
     const chooser = page.waitForEvent('filechooser');
-    await text(page, '头像').click();
-    await text(page, '相册').click();
+    await ui.tap('头像');
+    await ui.tap('相册');
     await (await chooser).setFiles(join(__dirname, '../app/res/images/avatar.png'));
-    await text(page, '选择').click();
-    await page.getByPlaceholder('请输入个性签名').fill('只收老蜜蜡和旧茶');
-    await text(page, '性别').click();
-    await page.getByRole('radio', { name: '女' }).click();
-    await text(page, '确定').click();
+    await ui.tap('选择');
+    await ui.type({ placeholder: '请输入个性签名' }, '只收老蜜蜡和旧茶');
+    await ui.tap('性别');
+    await ui.tap({ role: 'radio', name: '女' });
+    await ui.tap('确定');
     await shot(page, 'acct-03-settings');
-    await text(page, '保存').click();
-    await text(page, '修改个人资料成功').waitFor();
-    await text(page, '只收老蜜蜡和旧茶').waitFor();
+    await ui.tap('保存');
+    await ui.see('修改个人资料成功');
+    await ui.see('只收老蜜蜡和旧茶');
     // The new picture shows at once (the local file until the next refresh of the user).
-    await page.locator('img[src^="blob:"]').first().waitFor({ state: 'attached' });
-    await text(page, '首页').click();
-    await text(page, '我的').click();
-    await page.locator('img[src*="/uploads/"]').first().waitFor({ state: 'attached' });
+    await pictureFrom(page, await ui.see({ label: '头像' }), /^blob:/);
+    await ui.tap('首页');
+    await ui.tap('我的');
+    await pictureFrom(page, await ui.see({ label: '头像' }), /\/uploads\//);
 
     // A card: a wrong number is refused by the server, a good one is added, masked.
-    await text(page, '我的余额').click();
-    await text(page, '管理银行卡').click();
-    await text(page, '添加银行卡').click();
-    await page.getByPlaceholder('请输入持卡人姓名').fill('林晓');
-    await page.getByPlaceholder('请输入银行卡号').fill('6222020200112233440');
-    await page.getByPlaceholder('请输入银行名称').fill('招商银行');
-    await page.getByPlaceholder('请输入银行预留手机号').fill('13800000001');
-    await text(page, '保存').click();
-    await text(page, '请输入正确的银行卡号').waitFor();
-    await page.getByPlaceholder('请输入银行卡号').fill('6222020200112233446');
-    await text(page, '保存').click();
-    await text(page, '添加银行卡成功').waitFor();
-    await text(page, '**** **** **** 3446').waitFor();
+    await ui.tap('我的余额');
+    await ui.tap('管理银行卡');
+    await ui.tap('添加银行卡');
+    await ui.type({ placeholder: '请输入持卡人姓名' }, '林晓');
+    await ui.type({ placeholder: '请输入银行卡号' }, '6222020200112233440');
+    await ui.type({ placeholder: '请输入银行名称' }, '招商银行');
+    await ui.type({ placeholder: '请输入银行预留手机号' }, '13800000001');
+    await ui.tap('保存');
+    await ui.see('请输入正确的银行卡号');
+    await ui.type({ placeholder: '请输入银行卡号' }, '6222020200112233446');
+    await ui.tap('保存');
+    await ui.see('添加银行卡成功');
+    // Back on the list once the form has slid away: the new card is drawn on it.
+    await ui.see('**** **** **** 3446');
     await shot(page, 'acct-04-cards');
 
     // Swipe the seeded card (the second row) away; its action is covered until then.
-    await swipeLeft(page, '中国工商银行 **** **** **** 0365');
+    await ui.swipe({ label: '中国工商银行 **** **** **** 0365' }, -180);
     await shot(page, 'acct-05-swiped');
-    await button(page, '删除').nth(1).click();
-    await text(page, '确定要删除银行卡?').waitFor();
-    await text(page, '确定').click();
+    await ui.tap({ role: 'button', name: '删除' });
+    await ui.see('确定要删除银行卡?');
+    await ui.tap('确定');
     await page.getByText('**** **** **** 0365').waitFor({ state: 'detached' });
-    await back(page);
+    await ui.back();
 
     // Withdraw to the new card: the balance drops at once.
-    await text(page, '我的余额').click();
-    await page.getByTestId('balance').getByText('5000.00').waitFor();
-    await text(page, '提现').click();
-    await page.getByPlaceholder('请输入提现金额').fill('1.');
-    await text(page, '确认提现').click();
-    await text(page, '请输入正确的提现金额').waitFor();
-    await page.getByPlaceholder('请输入提现金额').fill('33.33');
-    await text(page, '请选择提现银行卡').click();
-    await text(page, '招商银行(**** **** **** 3446)').click();
+    await ui.tap('我的余额');
+    await ui.see('5000.00');
+    await ui.tap('提现');
+    await ui.type({ placeholder: '请输入提现金额' }, '1.');
+    await ui.tap('确认提现');
+    await ui.see('请输入正确的提现金额');
+    await ui.type({ placeholder: '请输入提现金额' }, '33.33');
+    await ui.tap('请选择提现银行卡');
+    await ui.tap('招商银行(**** **** **** 3446)');
     await shot(page, 'acct-06-withdraw');
-    await text(page, '确认提现').click();
-    await text(page, '申请提现成功,请等待后台处理').waitFor();
-    await page.getByTestId('balance').getByText('4966.67').waitFor();
+    await ui.tap('确认提现');
+    await ui.see('申请提现成功,请等待后台处理');
+    await ui.see('4966.67');
 
     // Recharge by the WeChat Pay stand-in: the balance rises after the sandbox says paid.
-    await text(page, '充值').click();
-    await page.getByPlaceholder('请输入充值金额').fill('50');
+    await ui.tap('充值');
+    await ui.type({ placeholder: '请输入充值金额' }, '50');
     await shot(page, 'acct-07-recharge');
-    await button(page, '充值').click();
-    await text(page, '充值成功').waitFor();
-    await page.getByTestId('balance').getByText('5016.67').waitFor();
-    await back(page);
-    await back(page);
+    await ui.tap({ role: 'button', name: '充值' });
+    await ui.see('充值成功');
+    await ui.see('5016.67');
+    await ui.back();
+    await ui.back();
 
     // The about page and logout back to the login screen.
-    await text(page, '关于我们').click();
-    await page.frameLocator('iframe').getByText('关于岚栖拍卖').waitFor();
+    await ui.tap('关于我们');
+    await ui.see('关于岚栖拍卖', { inside: { title: '关于我们' } });
     await shot(page, 'acct-08-about');
-    await back(page);
-    await text(page, '退出登录').click();
-    await text(page, '确定要退出登录吗?').waitFor();
-    await text(page, '确定').click();
-    await page.getByRole('tab', { name: '密码登录' }).waitFor();
+    await ui.back();
+    await ui.tap('退出登录');
+    await ui.see('确定要退出登录吗?');
+    await ui.tap('确定');
+    await ui.see({ role: 'tab', name: '密码登录' });
     await shot(page, 'acct-09-logged-out');
     expect(app.errors).toEqual([]);
   });
@@ -164,14 +160,15 @@ describe('the buyer centre and wallet', () => {
     });
     app = await openApp();
     const { page } = app;
+    const ui = new Screen(page);
     await logInFromMine(page);
-    await openLotFromHome(page, await lotName(7));
-    await text(page, '出个价').click();
-    await page.getByText('《岚栖真拍消费者保障服务协议》').click();
-    await text(page, '消费者保障服务协议').waitFor();
-    const frame = page.frameLocator('iframe');
-    await frame.getByText('条款正文').waitFor();
-    await frame.getByText('点此').click();
+    await openLotFromHome(ui, await lotName(7));
+    await ui.tap('出个价');
+    await ui.tap('《岚栖真拍消费者保障服务协议》');
+    await ui.see('消费者保障服务协议');
+    const article = { inside: { title: '消费者保障服务协议' } };
+    await ui.see('条款正文', article);
+    await ui.tap('点此', article);
     await page.waitForTimeout(300);
     await shot(page, 'acct-10-agreement');
     expect(

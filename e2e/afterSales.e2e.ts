@@ -2,7 +2,16 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { api, type App, baseUrl, logInFromMine, openApp, resetServer, shot } from './support';
+import {
+  api,
+  type App,
+  baseUrl,
+  logInFromMine,
+  openApp,
+  resetServer,
+  Screen,
+  shot,
+} from './support';
 
 async function balanceOf(phone: string): Promise<string> {
   const login = await api('/api/login/login', { username: phone, password: '123456' });
@@ -12,9 +21,9 @@ async function balanceOf(phone: string): Promise<string> {
 }
 
 /** Leaves the order detail shown, back to the list below it. */
-async function leaveDetail(page: Page) {
-  await page.getByLabel('返回').last().click();
-  await page.getByText('买家订单').last().waitFor();
+async function leaveDetail(ui: Screen) {
+  await ui.back();
+  await ui.see({ role: 'heading', name: '买家订单' });
 }
 
 /** Plays the device opening a notification with these extras. */
@@ -26,22 +35,19 @@ async function openNotification(page: Page, extras: object) {
   }, extras);
 }
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const text = (page: Page, t: string) => page.getByText(t, { exact: true }).last();
-
 /** Adds one picture through the grid's action sheet and waits for its upload. */
-async function addPicture(page: Page) {
-  await page.getByLabel('添加图片').last().click();
-  const chooser = page.waitForEvent('filechooser');
-  await text(page, '相册').click();
+async function addPicture(ui: Screen) {
+  await ui.tap({ label: '添加图片' });
+  const chooser = ui.page.waitForEvent('filechooser');
+  await ui.tap('相册');
   await (await chooser).setFiles(join(__dirname, '..', 'app', 'res', 'images', 'zhanwei.png'));
-  await page.getByLabel('移除图片1').last().waitFor();
+  await ui.see({ label: '移除图片1' });
 }
 
 /** Opens a tab of an order list and waits until it is the one shown. */
-async function openTab(page: Page, name: string) {
-  await page.getByRole('tab', { name }).last().click();
-  await page.getByRole('tab', { name, selected: true }).last().waitFor();
+async function openTab(ui: Screen, name: string) {
+  await ui.tap({ role: 'tab', name });
+  await ui.see({ role: 'tab', name, selected: true });
 }
 
 const PAID = '缅甸琥珀蜜蜡手串 108颗'; // order 1: unpaid, shop 2
@@ -62,6 +68,8 @@ describe('after payment, buyer and seller', () => {
     seller = await openApp();
     const b = buyer.page;
     const s = seller.page;
+    const bu = new Screen(b);
+    const su = new Screen(s);
     await logInFromMine(b);
     await b.waitForResponse((res) => res.url().includes('/api/my/my_info'));
     await logInFromMine(s, '13800000002');
@@ -69,101 +77,100 @@ describe('after payment, buyer and seller', () => {
 
     // The buyer pays an unpaid order from the list of unpaid orders.
     await openNotification(b, { type: 6 });
-    await b.getByText(PAID).last().waitFor();
-    await button(b, '立即付款').last().click();
-    await text(b, '余额').click();
-    await button(b, '付款').click();
-    await b.getByText('支付成功').last().waitFor();
-    await b.getByText('买家订单').last().waitFor();
+    await bu.tap({ role: 'button', name: '立即付款' }, { row: PAID });
+    await bu.tap('余额');
+    await bu.tap({ role: 'button', name: '付款' });
+    await bu.see('支付成功');
+    await bu.see({ role: 'heading', name: '买家订单' });
     expect(await balanceOf('13800000001')).toBe('3720.00');
 
     // The seller sees it under 待发货 and ships it.
     await openNotification(s, { type: 7 });
-    await s.getByText('卖家订单').last().waitFor();
-    await openTab(s, '待发货');
-    await s.getByText(PAID).last().waitFor();
-    await s.waitForTimeout(800); // the tab's page slides in
+    await su.see({ role: 'heading', name: '卖家订单' });
+    await openTab(su, '待发货');
+    await su.see(PAID);
     await shot(s, 'aftersales-01-seller-to-ship');
-    await button(s, '标记发货').last().click();
-    await s.getByText('确定拍品已经发货了吗?').last().waitFor();
-    await text(s, '确定').click();
-    await s.getByText('标记发货成功').last().waitFor();
+    await su.tap({ role: 'button', name: '标记发货' }, { row: PAID });
+    await su.see('确定拍品已经发货了吗?');
+    await su.tap('确定');
+    await su.see('标记发货成功');
 
     // The buyer confirms receipt and comments with a picture.
     await openNotification(b, { type: 1, oid: 1 });
-    await b.getByText('卖家已发货，请耐心等待').last().waitFor();
+    await bu.see('卖家已发货，请耐心等待');
     await shot(b, 'aftersales-02-buyer-shipped');
-    await button(b, '确认收货').click();
-    await text(b, '确定').click();
-    await b.getByText('确认收货成功').last().waitFor();
-    await b.getByText('拍品已收到').last().waitFor();
-    await button(b, '评价').click();
-    await b
-      .getByPlaceholder('宝贝满足你的期待吗？发表一下你的心得吧~')
-      .fill('蜜蜡油润，包装仔细。');
-    await b.getByLabel('5星').click();
-    await addPicture(b);
+    await bu.tap({ role: 'button', name: '确认收货' });
+    await bu.tap('确定');
+    await bu.see('确认收货成功');
+    await bu.see('拍品已收到');
+    await bu.tap({ role: 'button', name: '评价' });
+    await bu.type(
+      { placeholder: '宝贝满足你的期待吗？发表一下你的心得吧~' },
+      '蜜蜡油润，包装仔细。',
+    );
+    await bu.tap({ label: '5星' });
+    await addPicture(bu);
     await shot(b, 'aftersales-03-comment');
-    await button(b, '发布').click();
-    await b.getByText('评论拍品成功').last().waitFor();
-    await b.getByText('订单已评价').last().waitFor();
+    await bu.tap({ role: 'button', name: '发布' });
+    await bu.see('评论拍品成功');
+    await bu.see('订单已评价');
     const comments = await api('/api/shop/shop_comment', { mer_id: '2', page: '1', user_id: '' });
     const [newest] = (comments.data as { list: { content: string; pics?: string[] }[] }).list;
     expect(newest.content).toBe('蜜蜡油润，包装仔细。');
     expect(newest.pics).toHaveLength(1);
 
     // A return on a second order: the buyer asks with a picture, the seller rejects it.
-    await leaveDetail(b);
+    await leaveDetail(bu);
     await openNotification(b, { type: 1, oid: 5 });
-    await b.getByText('拍品已收到').last().waitFor();
-    await button(b, '申请退货').click();
-    await b.getByLabel('选择退货原因').click();
-    await text(b, '拍品有破损').click();
-    await b.getByPlaceholder('描述要退货的详细原因').fill('饼面有明显裂痕。');
-    await addPicture(b);
+    await bu.see('拍品已收到');
+    await bu.tap({ role: 'button', name: '申请退货' });
+    await bu.tap({ label: '选择退货原因' });
+    await bu.tap('拍品有破损');
+    await bu.type({ placeholder: '描述要退货的详细原因' }, '饼面有明显裂痕。');
+    await addPicture(bu);
     await shot(b, 'aftersales-04-return');
-    await button(b, '提交申请').click();
-    await b.getByText('申请退货成功').last().waitFor();
-    await b.getByText('退款申请中').last().waitFor();
+    await bu.tap({ role: 'button', name: '提交申请' });
+    await bu.see('申请退货成功');
+    await bu.see('退款申请中');
 
-    await openTab(s, '待评价');
-    await s.getByText(RETURNED).last().click();
-    await s.getByText('退款原因：拍品有破损').last().waitFor();
-    await s.getByLabel('图片1').last().waitFor();
+    await openTab(su, '待评价');
+    await su.tap(RETURNED);
+    await su.see('退款原因：拍品有破损');
+    await su.see({ label: '图片1' });
     await shot(s, 'aftersales-05-seller-refund');
-    await button(s, '拒绝').click();
-    await s.getByLabel('拒绝原因').fill('发货前已检查，完好无损');
-    await text(s, '确定').click();
-    await s.getByText('操作成功').last().waitFor();
-    await s.getByText('拒绝原因:发货前已检查，完好无损').last().waitFor();
+    await su.tap({ role: 'button', name: '拒绝' });
+    await su.type({ label: '拒绝原因' }, '发货前已检查，完好无损');
+    await su.tap('确定');
+    await su.see('操作成功');
+    await su.see('拒绝原因:发货前已检查，完好无损');
 
     // The buyer asks the platform; the platform refuses.
-    await leaveDetail(b);
+    await leaveDetail(bu);
     await openNotification(b, { type: 1, oid: 5 });
-    await b.getByText('卖家拒绝退款').last().waitFor();
-    await button(b, '申请平台介入').click();
-    await b.getByPlaceholder('请填写原因').fill('裂痕在收货视频中清晰可见');
-    await button(b, '提交申请').click();
-    await b.getByText('申请平台介入成功').last().waitFor();
-    await b.getByText('已申请平台介入').last().waitFor();
+    await bu.see('卖家拒绝退款');
+    await bu.tap({ role: 'button', name: '申请平台介入' });
+    await bu.type({ placeholder: '请填写原因' }, '裂痕在收货视频中清晰可见');
+    await bu.tap({ role: 'button', name: '提交申请' });
+    await bu.see('申请平台介入成功');
+    await bu.see('已申请平台介入');
     await shot(b, 'aftersales-06-intervention');
     await fetch(`${baseUrl()}/__test/platform`, {
       method: 'POST',
       body: JSON.stringify({ decision: 'refuse', now: true }),
       headers: { 'Content-Type': 'application/json' },
     });
-    await leaveDetail(b);
+    await leaveDetail(bu);
     await openNotification(b, { type: 1, oid: 5 });
-    await b.getByText('平台拒绝了您的退款请求').last().waitFor();
+    await bu.see('平台拒绝了您的退款请求');
 
     // On a third order the seller agrees, and the buyer's balance rises by the amount.
-    await s.getByLabel('返回').last().click();
-    await s.getByText(REFUNDED).last().click();
-    await button(s, '同意').click();
-    await s.getByText('确定要将货款退给买家吗?').last().waitFor();
-    await text(s, '确定').click();
-    await s.getByText('退款成功').last().waitFor();
-    await s.getByText('已退款').last().waitFor();
+    await su.back();
+    await su.tap(REFUNDED);
+    await su.tap({ role: 'button', name: '同意' });
+    await su.see('确定要将货款退给买家吗?');
+    await su.tap('确定');
+    await su.see('退款成功');
+    await su.see('已退款');
     await shot(s, 'aftersales-07-refunded');
     expect(await balanceOf('13800000001')).toBe('4180.00');
 

@@ -1,8 +1,6 @@
-import type { Page } from 'playwright-core';
-
-import Api from '../app/core/Api';
+import Api from '../app/core/contract/Api';
 import { timeText } from '../devserver/seed/market';
-import { api, type App, logInFromMine, openApp, resetServer, shot } from './support';
+import { api, type App, logInFromMine, openApp, resetServer, Screen, shot } from './support';
 
 const HOUR = 3600 * 1000;
 const DRAFT = '老蜜蜡圆珠手串（待上架）'; // lot 60: a draft of 听松阁 (shop 2, user 13800000002)
@@ -16,20 +14,17 @@ async function signedIn(phone?: string): Promise<App> {
 }
 
 /** From the lot page of lot 1 to its shop, and there to the shop's lot of this name. */
-async function openShopLot(page: Page, name: string) {
-  await page.getByText('首页', { exact: true }).last().click();
-  await page.getByText('波罗的海金珀原石摆件', { exact: true }).first().click();
-  await page.getByText('听松阁').first().click();
-  const search = page.getByPlaceholder('请输入拍品名称');
-  await search.fill(name);
-  const found = page.waitForResponse((r) => r.url().endsWith('/api/shop/index'));
-  await search.press('Enter');
+async function openShopLot(ui: Screen, name: string) {
+  await ui.tap('首页');
+  await ui.tap('波罗的海金珀原石摆件');
+  await ui.tap('听松阁');
+  await ui.type({ placeholder: '请输入拍品名称' }, name);
+  const found = ui.page.waitForResponse((r) => r.url().endsWith('/api/shop/index'));
+  await ui.page.keyboard.press('Enter');
   await found;
-  // The lot page below lists it among its similar lots too: take the shop's card, drawn last.
-  const card = page.getByText(name, { exact: true }).filter({ visible: true }).last();
-  await card.waitFor();
-  await card.click();
-  await page.getByText('出个价').filter({ visible: true }).waitFor();
+  // The lot page below lists it among its similar lots too, covered by the shop's page.
+  await ui.tap(name);
+  await ui.see('出个价');
 }
 
 describe('lots before their start, and drafts', () => {
@@ -58,9 +53,10 @@ describe('lots before their start, and drafts', () => {
 
     app = await signedIn();
     const { page } = app;
-    await openShopLot(page, DRAFT);
-    await page.getByText('出个价').filter({ visible: true }).click();
-    await page.getByText('该拍品尚未开拍').waitFor();
+    const ui = new Screen(page);
+    await openShopLot(ui, DRAFT);
+    await ui.tap('出个价');
+    await ui.see('该拍品尚未开拍');
     await page.waitForTimeout(300); // the toast fades in
     await shot(page, 'fix-not-started');
     expect(await page.getByText(/^当前最高出价/).count()).toBe(0);
@@ -72,15 +68,18 @@ describe('lots before their start, and drafts', () => {
   it('the seller opens an own draft from lot management on its lot page', async () => {
     app = await signedIn('13800000002');
     const { page } = app;
-    await page.getByText('我的', { exact: true }).last().click();
-    await page.getByText('卖家中心', { exact: true }).click();
-    await page.getByText('拍品管理', { exact: true }).click();
-    await page.getByRole('tab', { name: '草稿箱' }).click();
+    const ui = new Screen(page);
+    await ui.tap('我的');
+    // The advertisement comes in above the menu and moves it down: the page has settled.
+    await ui.see({ label: '广告' });
+    await ui.tap('卖家中心');
+    await ui.tap('拍品管理');
+    await ui.tap({ role: 'tab', name: '草稿箱' });
     const shown = page.waitForResponse((r) => r.url().includes('/api/goods/goods_info'));
-    await page.getByText(DRAFT, { exact: true }).click();
+    await ui.tap(DRAFT);
     expect(((await (await shown).json()) as { code: number }).code).toBe(200);
-    await page.getByText('拍品详情').waitFor();
-    await page.getByText(DRAFT, { exact: true }).last().waitFor();
+    await ui.see({ role: 'heading', name: '拍品详情' });
+    await ui.see(DRAFT);
     await page.waitForTimeout(600);
     expect(await page.getByText('拍品不存在或已下架').count()).toBe(0);
     await shot(page, 'fix-own-draft');

@@ -1,18 +1,28 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
-import Api from '../app/core/Api';
-import { type App, baseUrl, fault, openApp, resetServer, shot } from './support';
+import Api from '../app/core/contract/Api';
+import { type App, baseUrl, fault, openApp, resetServer, Screen, shot } from './support';
 
-const LOT = '波罗的海金珀原石摆件';
+const LOT = '波罗的海金珀原石摆件'; // lot 1
 let BUYOUT_LOT = '';
+let SIMILAR_LOT = '';
 
-beforeAll(async () => {
+type Detail = { goods_name: string; similarity: { goods_name: string }[] };
+
+async function lotDetail(id: number): Promise<Detail> {
   const form = new FormData();
-  form.append('goods_id', '5');
+  form.append('goods_id', String(id));
   form.append('user_id', '');
   const res = await fetch(`${baseUrl()}${Api.goods_info}`, { method: 'POST', body: form });
-  BUYOUT_LOT = ((await res.json()) as { data: { goods_name: string } }).data.goods_name;
+  return ((await res.json()) as { data: Detail }).data;
+}
+
+beforeAll(async () => {
+  BUYOUT_LOT = (await lotDetail(5)).goods_name;
+  // The last of lot 1's similar lots, as its page lists them.
+  const similar = (await lotDetail(1)).similarity;
+  SIMILAR_LOT = similar[similar.length - 1]!.goods_name;
 });
 
 describe('the app in the browser', () => {
@@ -23,50 +33,46 @@ describe('the app in the browser', () => {
   it('has its title and language, an address per screen, and Back through two screens', async () => {
     app = await openApp();
     const { page } = app;
-    await page.getByText(LOT).first().waitFor();
+    const ui = new Screen(page);
+    await ui.see(LOT);
     expect(await page.title()).toBe('岚栖拍卖');
     expect(await page.getAttribute('html', 'lang')).toBe('zh-CN');
 
-    await page.getByText(LOT).first().click();
-    await page.getByText('拍品详情').waitFor();
-    await page.getByText('相似商品').waitFor();
+    await ui.tap(LOT);
+    await ui.see({ role: 'heading', name: '拍品详情' });
+    await ui.see('相似商品');
     expect(new URL(page.url()).pathname).toBe('/goods-detail');
     expect(await page.title()).toBe('岚栖拍卖');
-    await page.waitForTimeout(400);
-    // A similar lot opens a second lot page above the first.
-    const similar = page.getByRole('button').filter({ hasText: '￥' }).last();
-    await similar.scrollIntoViewIfNeeded();
-    await similar.click();
+    // A similar lot opens a second lot page above the first: two bars in the stack, which
+    // no text tells apart (both say 拍品详情).
+    await ui.tap(SIMILAR_LOT);
     await page.waitForFunction(
       () => document.querySelectorAll('[data-testid="navigation-bar"]').length >= 2,
     );
-    await page.waitForTimeout(400);
+    await ui.see({ role: 'heading', name: '拍品详情' });
 
     await page.goBack();
-    await page.waitForTimeout(600);
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="navigation-bar"]').length === 1,
+    );
     expect(new URL(page.url()).pathname).toBe('/goods-detail');
-    await page.getByText('拍品详情').last().waitFor();
+    await ui.see({ role: 'heading', name: '拍品详情' });
     await page.goBack();
-    await page.getByText('请输入拍品或店铺名称').waitFor();
-    await page.waitForTimeout(600);
+    await ui.see('请输入拍品或店铺名称');
+    await ui.gone({ role: 'heading', name: '拍品详情' });
     expect(new URL(page.url()).pathname).toBe('/');
-    expect(
-      await page
-        .getByText('拍品详情')
-        .isVisible()
-        .catch(() => false),
-    ).toBe(false);
     expect(app.errors).toEqual([]);
   });
 
   it('a reload on a deep address starts at home without an error', async () => {
     app = await openApp();
     const { page } = app;
-    await page.getByText(LOT).first().click();
-    await page.getByText('拍品详情').waitFor();
+    const ui = new Screen(page);
+    await ui.tap(LOT);
+    await ui.see({ role: 'heading', name: '拍品详情' });
     await page.reload();
-    await page.getByText('请输入拍品或店铺名称').waitFor();
-    await page.getByText(LOT).first().waitFor();
+    await ui.see('请输入拍品或店铺名称');
+    await ui.see(LOT);
     expect(new URL(page.url()).pathname).toBe('/');
     expect(app.errors).toEqual([]);
   });
@@ -79,13 +85,16 @@ describe('the app in the browser', () => {
       if (r.url().endsWith(Api.login)) logins++;
     });
     await fault({ path: Api.login, mode: 'delay', ms: 1500 });
-    await page.getByText('我的', { exact: true }).last().click();
-    await page.getByRole('tab', { name: '密码登录' }).click();
-    await page.getByPlaceholder('请输入手机号').last().fill('13800000001');
-    await page.getByPlaceholder('请输入密码').last().fill('123456');
-    const button = page.getByRole('button', { name: '登录', exact: true }).last();
+    const ui = new Screen(page);
+    await ui.tap('我的');
+    await ui.tap({ role: 'tab', name: '密码登录' });
+    await ui.type({ placeholder: '请输入手机号' }, '13800000001');
+    await ui.type({ placeholder: '请输入密码' }, '123456');
+    // The keyboard's focus moves to the button, as Tab would bring it there.
+    const button = await ui.see({ role: 'button', name: '登录' });
     await button.focus();
     await page.keyboard.press('Enter');
+    // The overlay is a spinner without a text or label: known by its test id.
     await page.getByTestId('loading-overlay').waitFor();
     await page.keyboard.press('Enter');
     await page.keyboard.press('Space');
@@ -98,10 +107,11 @@ describe('the app in the browser', () => {
   it('Escape closes a sheet, as a tap outside it does', async () => {
     app = await openApp();
     const { page } = app;
-    await page.getByText(LOT).first().click();
-    await page.getByText('相似商品').waitFor();
-    await page.getByText('分享', { exact: true }).first().click();
-    await page.getByText('微信好友').waitFor();
+    const ui = new Screen(page);
+    await ui.tap(LOT);
+    await ui.see({ role: 'heading', name: '拍品详情' });
+    await ui.tap('分享');
+    await ui.see('微信好友');
     await page.waitForTimeout(400);
     await shot(page, 'found-share-sheet');
     await page.keyboard.press('Escape');
@@ -114,7 +124,7 @@ describe('the app in the browser', () => {
   it('the tab labels are drawn whole', async () => {
     app = await openApp();
     const { page } = app;
-    await page.getByText(LOT).first().waitFor();
+    await new Screen(page).see(LOT);
     const clipped = await page.evaluate(() =>
       ['首页', '分类', '消息', '我的'].map((label) => {
         const node = [...document.querySelectorAll('div, span')].find(
@@ -156,41 +166,40 @@ describe('accessibility', () => {
   it('finds nothing critical or serious on home, a lot, login, the address form and the orders', async () => {
     app = await openApp();
     const { page } = app;
+    const ui = new Screen(page);
     const found: string[] = [];
-    await page.getByText(LOT).first().waitFor();
+    await ui.see(LOT);
     found.push(...(await findings(page, 'home')));
 
-    await page.getByText(LOT).first().click();
-    await page.getByText('相似商品').waitFor();
+    await ui.tap(LOT);
+    await ui.see('相似商品');
     found.push(...(await findings(page, 'lot')));
-    await page.getByLabel('返回').last().click();
+    await ui.back();
 
-    await page.getByText('我的', { exact: true }).last().click();
-    await page.getByRole('tab', { name: '密码登录' }).click();
+    await ui.tap('我的');
+    await ui.tap({ role: 'tab', name: '密码登录' });
     found.push(...(await findings(page, 'login')));
-    await page.getByPlaceholder('请输入手机号').last().fill('13800000001');
-    await page.getByPlaceholder('请输入密码').last().fill('123456');
-    await page.getByRole('button', { name: '登录', exact: true }).last().click();
-    await page.getByText('请输入拍品或店铺名称').waitFor();
+    await ui.type({ placeholder: '请输入手机号' }, '13800000001');
+    await ui.type({ placeholder: '请输入密码' }, '123456');
+    await ui.tap({ role: 'button', name: '登录' });
+    await ui.see('请输入拍品或店铺名称');
 
     // A buy-out opens the order confirmation, whose address row leads to the address form.
-    const card = page.getByText(BUYOUT_LOT, { exact: true }).first();
-    await card.scrollIntoViewIfNeeded();
-    await card.click();
-    await page.getByText('出个价', { exact: true }).click();
-    await page.getByText('一口价成交').click();
-    await page.getByText('确认', { exact: true }).last().click();
-    await page.getByText('待确认', { exact: true }).waitFor();
-    await page.getByText('收货地址', { exact: true }).last().click();
-    await page.getByRole('button', { name: '新增地址', exact: true }).click();
-    await page.getByPlaceholder('请输入姓名').waitFor();
+    await ui.tap(BUYOUT_LOT);
+    await ui.tap('出个价');
+    await ui.tap('一口价成交');
+    await ui.tap('确认');
+    await ui.see('待确认');
+    await ui.tap('收货地址');
+    await ui.tap({ role: 'button', name: '新增地址' });
+    await ui.see({ placeholder: '请输入姓名' });
     found.push(...(await findings(page, 'address form')));
-    await page.getByLabel('返回').last().click();
-    await page.getByText('李明', { exact: true }).first().click();
-    await page.getByRole('button', { name: '提交订单', exact: true }).click();
-    await page.getByText('余额', { exact: true }).click();
-    await page.getByRole('button', { name: '付款', exact: true }).click();
-    await page.getByText('买家订单').waitFor();
+    await ui.back();
+    await ui.tap('李明');
+    await ui.tap({ role: 'button', name: '提交订单' });
+    await ui.tap('余额');
+    await ui.tap({ role: 'button', name: '付款' });
+    await ui.see({ role: 'heading', name: '买家订单' });
     found.push(...(await findings(page, 'orders')));
     expect(found).toEqual([]);
     expect(app.errors).toEqual([]);

@@ -1,6 +1,4 @@
-import type { Page } from 'playwright-core';
-
-import { type App, baseUrl, logInFromMine, openApp, resetServer, shot } from './support';
+import { type App, baseUrl, logInFromMine, openApp, resetServer, Screen, shot } from './support';
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkWg2AAAAG0lEQVR4nGP4z8BAEmIY1TCqYVTDqIYBpAEAd4Af8Q2nwAgAAAAASUVORK5CYII=',
@@ -16,10 +14,12 @@ async function lotName(id: number): Promise<string> {
   return ((await res.json()) as { data: { goods_name: string } }).data.goods_name;
 }
 
-const systemBadge = (page: Page, n: number) =>
-  page.getByTestId('entry-系统消息').getByLabel(`${n}条未读`).waitFor();
+/** The 系统消息 entry's badge reads n unread. */
+const systemBadge = (ui: Screen, n: number) =>
+  ui.see({ label: `${n}条未读` }, { inside: { role: 'button', name: /系统消息/ } });
 
-const messageTab = (page: Page) => page.getByText('消息', { exact: true }).last().click();
+/** A conversation row of the message centre, by the other side's nickname. */
+const conversation = (nickname: string) => ({ role: 'button' as const, name: `会话 ${nickname}` });
 
 /** The apps a test opened, closed after it. */
 let opened: App[] = [];
@@ -34,25 +34,24 @@ async function loggedIn(phone: string, args: string[] = []): Promise<App> {
   opened.push(app);
   await app.context.grantPermissions(['microphone'], { origin: baseUrl() });
   await logInFromMine(app.page, phone);
-  await app.page.getByText('我的', { exact: true }).last().waitFor();
+  await new Screen(app.page).gone({ role: 'tab', name: '密码登录' }, { removed: true });
   await app.page.waitForTimeout(800);
   return app;
 }
 
 /** Opens a lot from the home grid. */
-async function openLot(page: Page, id: number) {
+async function openLot(ui: Screen, id: number) {
   const name = await lotName(id);
-  await page.getByText('首页', { exact: true }).last().click();
-  const card = page.getByText(name, { exact: true }).first();
-  await card.scrollIntoViewIfNeeded();
-  await card.click();
-  await page.getByText('出个价', { exact: true }).waitFor();
+  await ui.tap('首页');
+  await ui.tap(name);
+  await ui.see('出个价');
   return name;
 }
 
-async function sendText(page: Page, text: string) {
-  await page.getByPlaceholder('输入消息').last().fill(text);
-  await page.getByText('发送', { exact: true }).last().click();
+/** Types a text into the composer key by key and sends it. */
+async function sendText(ui: Screen, text: string) {
+  await ui.type({ placeholder: '输入消息' }, text);
+  await ui.tap('发送');
 }
 
 describe('chat between a buyer and a seller', () => {
@@ -61,41 +60,43 @@ describe('chat between a buyer and a seller', () => {
     const seller = await loggedIn('13800000002', FAKE_MIC);
     const b = buyer.page;
     const s = seller.page;
+    const bu = new Screen(b);
+    const su = new Screen(s);
 
     // The buyer opens the seller's lot and writes through 发私信.
-    await openLot(b, 1);
-    await b.getByText('发私信', { exact: true }).click();
-    await b.getByText('听松阁主').last().waitFor();
-    await b.getByText('包邮顺丰').waitFor();
+    await openLot(bu, 1);
+    await bu.tap('发私信');
+    await bu.see({ role: 'heading', name: '听松阁主' });
+    await bu.see({ text: '包邮顺丰', exact: false });
     const html = '<b>还有货吗</b> 😀';
-    await sendText(b, html);
-    await b.getByText(html, { exact: true }).waitFor();
+    await sendText(bu, html);
+    await bu.see(html);
     const chooser = b.waitForEvent('filechooser');
-    await b.getByLabel('相册').last().click();
+    await bu.tap({ label: '相册' });
     await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PNG });
-    await b.locator('img[src*="/im/media/"]').first().waitFor();
+    await bu.see({ label: '图片消息' });
     await shot(b, 'message-01-buyer-chat');
 
     // The seller's 消息 tab shows the conversation: two unread, the picture last.
-    await messageTab(s);
-    const row = s.getByTestId('conversation-lotwick2');
-    await row.getByText('[图片]').waitFor();
-    await row.getByLabel('2条未读').waitFor();
+    await su.tap('消息');
+    const row = conversation('琥珀迷小林');
+    await su.see('[图片]', { inside: row });
+    await su.see({ label: '2条未读' }, { inside: row });
     await shot(s, 'message-02-seller-centre');
 
-    await row.click();
-    await s.getByText(html, { exact: true }).waitFor();
-    await sendText(s, '有的，今天就能发货');
+    await su.tap(row);
+    await su.see(html);
+    await sendText(su, '有的，今天就能发货');
     // The answer reaches the buyer's open chat without a reload.
-    await b.getByText('有的，今天就能发货').waitFor();
+    await bu.see('有的，今天就能发货');
 
     // A voice message recorded with the fake microphone reaches the buyer.
-    await s.getByLabel('语音').last().click();
-    await s.getByText('点击开始录音').click();
-    await s.getByText('录音中，点击发送').waitFor();
+    await su.tap({ label: '语音' });
+    await su.tap('点击开始录音');
+    await su.see('录音中，点击发送');
     await s.waitForTimeout(1500);
-    await s.getByText('录音中，点击发送').click();
-    await b.getByLabel('语音消息').first().waitFor();
+    await su.tap('录音中，点击发送');
+    await bu.see({ label: '语音消息' });
     await shot(b, 'message-03-buyer-voice');
     await shot(s, 'message-04-seller-chat');
     expect(buyer.errors).toEqual([]);
@@ -107,69 +108,66 @@ describe('the message centre', () => {
   it('reads system messages, confirms a won lot, opens a question and deletes a conversation', async () => {
     const app = await loggedIn('13800000001');
     const { page } = app;
-    await messageTab(page);
-    await systemBadge(page, 2);
+    const ui = new Screen(page);
+    await ui.tap('消息');
+    await systemBadge(ui, 2);
 
-    await page.getByText('系统消息', { exact: true }).click();
-    await page.getByText('恭喜您竞拍成功').waitFor();
+    await ui.tap('系统消息');
+    await ui.see('恭喜您竞拍成功');
     await shot(page, 'message-05-system-list');
-    await page.getByText('恭喜您竞拍成功').click();
-    await page.getByText('消息详情').waitFor();
-    await page.getByText('确认订单', { exact: true }).waitFor();
+    await ui.tap('恭喜您竞拍成功');
+    await ui.see({ role: 'heading', name: '消息详情' });
+    await ui.see('确认订单');
     await shot(page, 'message-06-system-detail');
-    await page.getByLabel('返回').last().click();
-    await expect(page.getByLabel('未读', { exact: true }).count()).resolves.toBe(1);
-    await page.getByLabel('返回').last().click();
-    await systemBadge(page, 1);
+    await ui.back();
+    await ui.see({ label: '未读' });
+    expect(await ui.count({ label: '未读' })).toBe(1);
+    await ui.back();
+    await systemBadge(ui, 1);
 
     // It stays down when the app starts again and the message centre opens anew.
     await page.reload();
-    await page.getByText('首页', { exact: true }).last().waitFor();
+    await ui.see('首页');
     await page.waitForTimeout(1000);
-    await messageTab(page);
-    await systemBadge(page, 1);
+    await ui.tap('消息');
+    await systemBadge(ui, 1);
 
     // 确认订单 of the won lot leads to the order confirmation.
-    await page.getByText('系统消息', { exact: true }).click();
-    await page.getByText('恭喜您竞拍成功').click();
-    await page.getByText('确认订单', { exact: true }).click();
-    await page.getByRole('button', { name: '提交订单' }).waitFor();
+    await ui.tap('系统消息');
+    await ui.tap('恭喜您竞拍成功');
+    await ui.tap('确认订单');
+    await ui.see({ role: 'button', name: '提交订单' });
     await shot(page, 'message-07-submit-order');
-    await page.getByLabel('返回').last().click();
-    await page.getByLabel('返回').last().click();
-    await page.getByLabel('返回').last().click();
+    await ui.back();
+    await ui.back();
+    await ui.back();
 
     // A frequent question opens its answer and closes it again.
-    await page.getByText('常见问题', { exact: true }).click();
-    await page.getByText('如何参与竞拍？').click();
-    const answer = page.frameLocator('iframe[title="如何参与竞拍？ 的解答"]');
-    await answer.getByText('按系统给出的价格确认即可', { exact: false }).waitFor();
+    await ui.tap('常见问题');
+    await ui.tap('如何参与竞拍？');
+    // The answer is an article in a frame of its own.
+    await ui.see(
+      { text: '按系统给出的价格确认即可', exact: false },
+      { inside: { title: '如何参与竞拍？ 的解答' } },
+    );
     await shot(page, 'message-08-questions');
-    await page.getByText('如何参与竞拍？').click();
-    await page.locator('iframe[title="如何参与竞拍？ 的解答"]').waitFor({ state: 'detached' });
-    await page.getByLabel('返回').last().click();
+    await ui.tap('如何参与竞拍？');
+    await ui.gone({ title: '如何参与竞拍？ 的解答' }, { removed: true });
+    await ui.back();
 
     // A conversation is deleted by swiping it left.
-    const row = page.getByTestId('conversation-lotwick4');
-    await row.waitFor({ state: 'visible' });
-    await page.waitForTimeout(500);
+    const row = conversation('翠微掌柜');
+    await ui.see(row);
     await shot(page, 'message-09-before-swipe');
-    const box = (await row.boundingBox())!;
-    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
-    await page.mouse.down();
-    for (let i = 1; i <= 10; i++) {
-      await page.mouse.move(box.x + box.width - 20 - i * 15, box.y + box.height / 2);
-      await page.waitForTimeout(30);
-    }
-    await page.mouse.up();
+    await ui.swipe(row, -150);
     await page.waitForTimeout(500);
     await shot(page, 'message-09-swiped');
-    // The revealed "删除" sits at the row's right end (every row has one, unrevealed).
-    await page.mouse.click(box.x + box.width - 40, box.y + box.height / 2);
-    await page.getByText('删除后,将清空该聊天的消息记录').waitFor();
+    // The revealed "删除" (every row has one, unrevealed under the row).
+    await ui.tap('删除');
+    await ui.see('删除后,将清空该聊天的消息记录');
     await shot(page, 'message-10-delete');
-    await page.getByText('删除', { exact: true }).last().click();
-    await row.waitFor({ state: 'detached' });
+    await ui.tap('删除');
+    await ui.gone(row, { removed: true });
     expect(app.errors).toEqual([]);
   });
 });
@@ -179,18 +177,18 @@ describe('push notifications', () => {
     // User 4 leads lot 1; the demo buyer bids over them.
     const outbid = await loggedIn('13800000003');
     const bidder = await loggedIn('13800000001');
-    const b = bidder.page;
+    const b = new Screen(bidder.page);
+    const o = new Screen(outbid.page);
     const name = await openLot(b, 1);
-    await b.getByText('出个价', { exact: true }).click();
-    await b.getByText('确认', { exact: true }).last().click();
-    await b.getByText('出价成功').waitFor();
+    await b.tap('出个价');
+    await b.tap('确认');
+    await b.see('出价成功');
 
-    const notice = outbid.page.getByTestId('push-banner');
-    await notice.getByText('您的出价已被超越').waitFor();
+    await o.see('您的出价已被超越');
     await shot(outbid.page, 'message-11-push-banner');
-    await notice.click();
-    await outbid.page.getByText('出个价', { exact: true }).waitFor();
-    await outbid.page.getByText(name).filter({ visible: true }).first().waitFor();
+    await o.tap('您的出价已被超越');
+    await o.see('出个价');
+    await o.see(name);
     await shot(outbid.page, 'message-12-push-opened');
     expect(outbid.errors).toEqual([]);
   });

@@ -1,15 +1,4 @@
-import { type App, baseUrl, logInFromMine, openApp, resetServer } from './support';
-
-type Envelope = { code: number | string; data: unknown; msg: string };
-
-/** A form post to devserver, with a session token when given. */
-async function api(path: string, fields: Record<string, string>, token = ''): Promise<Envelope> {
-  const body = new FormData();
-  for (const [k, v] of Object.entries(fields)) body.append(k, v);
-  const headers: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {};
-  const res = await fetch(`${baseUrl()}${path}`, { method: 'POST', body, headers });
-  return (await res.json()) as Envelope;
-}
+import { type App, api, logInFromMine, openApp, resetServer, Screen } from './support';
 
 describe('devserver sessions seen from the app', () => {
   let app: App;
@@ -20,14 +9,15 @@ describe('devserver sessions seen from the app', () => {
     app = await openApp();
     const { page } = app;
     // A visitor browses the home grid.
-    await page.getByText('￥', { exact: false }).first().waitFor();
+    await new Screen(page).see({ text: '￥', exact: false });
 
     const signed: string[] = [];
     page.on('request', (req) => {
       if (req.url().includes('/api/my/my_info')) signed.push(req.headers().authorization ?? '');
     });
+    const signedIn = page.waitForResponse((res) => res.url().includes('/api/my/my_info'));
     await logInFromMine(page);
-    await page.waitForResponse((res) => res.url().includes('/api/my/my_info'));
+    await signedIn;
     expect(signed[0]).toMatch(/^Bearer [A-Za-z0-9_-]{43}$/);
 
     // The buyer's own addresses open in the app.

@@ -1,19 +1,24 @@
 import { join } from 'node:path';
 
-import type { Page } from 'playwright-core';
-
-import { type App, baseUrl, fault, logInFromMine, openApp, resetServer, shot } from './support';
+import {
+  type App,
+  baseUrl,
+  fault,
+  logInFromMine,
+  openApp,
+  resetServer,
+  Screen,
+  shot,
+} from './support';
 
 const LOT = '波罗的海金珀原石摆件'; // lot 1, of the shop 听松阁
 const IMAGES = join(__dirname, '..', 'app', 'res', 'images');
 const picture = (name: string) => join(IMAGES, name);
 
-async function openLot(page: Page) {
-  await page.getByText('首页', { exact: true }).last().click();
-  const card = page.getByText(LOT, { exact: true }).first();
-  await card.scrollIntoViewIfNeeded();
-  await card.click();
-  await page.getByText('拍品详情').waitFor();
+async function openLot(ui: Screen) {
+  await ui.tap('首页');
+  await ui.tap(LOT);
+  await ui.see({ role: 'heading', name: '拍品详情' });
 }
 
 /** The app, logged in as the demo buyer. */
@@ -35,14 +40,15 @@ async function fansOf(merId: number): Promise<number> {
 }
 
 /** Picks files through the grid's 相册 and the browser's file chooser. */
-async function addPictures(page: Page, files: string[]) {
-  await page.getByLabel('添加图片').last().click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByText('相册', { exact: true }).filter({ visible: true }).last().click();
+async function addPictures(ui: Screen, files: string[]) {
+  await ui.tap({ label: '添加图片' });
+  const chooser = ui.page.waitForEvent('filechooser');
+  await ui.tap('相册');
   await (await chooser).setFiles(files);
 }
 
-const tiles = (page: Page) => page.getByLabel(/^图片\d+$/);
+/** The picture tiles on screen. */
+const tiles = (ui: Screen) => ui.count({ label: /^图片\d+$/ });
 
 describe('shops and the report form', () => {
   let app: App;
@@ -52,80 +58,79 @@ describe('shops and the report form', () => {
   it('reports a lot with pictures uploaded in order, one removed and a refused batch gone', async () => {
     app = await openSignedIn();
     const { page } = app;
-    await openLot(page);
-    await page.getByText('举报', { exact: true }).first().click();
-    await page.getByText('证据截图（最多6张）').waitFor();
+    const ui = new Screen(page);
+    await openLot(ui);
+    await ui.tap('举报');
+    await ui.see('证据截图（最多6张）');
 
-    await page.getByText('提交', { exact: true }).click();
-    await page.getByText('请输入举报内容').waitFor();
-    await page.getByLabel('举报描述').fill('图片与实物不符，疑似仿品');
-    await page.getByText('12/200').waitFor();
-    await page.getByText('提交', { exact: true }).click();
-    await page.getByText('请上传图片').waitFor();
+    await ui.tap('提交');
+    await ui.see('请输入举报内容');
+    await ui.type({ label: '举报描述' }, '图片与实物不符，疑似仿品');
+    await ui.see('12/200');
+    await ui.tap('提交');
+    await ui.see('请上传图片');
 
     // Three pictures in one batch: one request, the addresses in the order picked.
     const uploaded = page.waitForResponse((r) => r.url().endsWith('/api/public_api/upload_img'));
-    await addPictures(page, [picture('3923.png'), picture('3952.png'), picture('3963.png')]);
+    await addPictures(ui, [picture('3923.png'), picture('3952.png'), picture('3963.png')]);
     const first = (await (await uploaded).json()) as { code: number; data: string[] };
     expect(first.code).toBe(200);
     expect(first.data).toHaveLength(3);
     for (const url of first.data) expect(url).toMatch(/\/uploads\/[0-9a-f-]{36}\.jpg$/);
-    await page.getByLabel('移除图片3').waitFor();
-    expect(await tiles(page).count()).toBe(3);
+    await ui.see({ label: '移除图片3' });
+    expect(await tiles(ui)).toBe(3);
     const served = await page.request.get(first.data[1]);
     expect(served.headers()['content-type']).toBe('image/jpeg');
     await shot(page, 'shops-report-pictures');
 
-    await page.getByLabel('移除图片2').click();
-    await page.getByText('确定要移除这张图片么?').waitFor();
+    await ui.tap({ label: '移除图片2' });
+    await ui.see('确定要移除这张图片么?');
     await shot(page, 'shops-report-remove');
-    await page.getByText('移除', { exact: true }).click();
-    await page.getByLabel('移除图片3').waitFor({ state: 'detached' });
-    await page.getByText('确定要移除这张图片么?').waitFor({ state: 'detached' });
-    expect(await tiles(page).count()).toBe(2);
+    await ui.tap('移除');
+    await ui.gone({ label: '移除图片3' }, { removed: true });
+    await ui.gone('确定要移除这张图片么?', { removed: true });
+    expect(await tiles(ui)).toBe(2);
 
     await fault({ path: '/api/public_api/upload_img', mode: 'refuse', msg: '图片太大', times: 1 });
-    await addPictures(page, [picture('1942.png')]);
-    await page.getByText('图片上传失败,请重新上传').waitFor();
+    await addPictures(ui, [picture('1942.png')]);
+    await ui.see('图片上传失败,请重新上传');
     await page.waitForTimeout(300);
-    expect(await tiles(page).count()).toBe(2);
+    expect(await tiles(ui)).toBe(2);
 
     const report = page.waitForRequest((r) => r.url().endsWith('/api/goods/goods_report'));
-    await page.getByText('提交', { exact: true }).click();
+    await ui.tap('提交');
     const sent = (await report).postData() ?? '';
     expect(sent).toContain(`${first.data[0]},${first.data[2]}`);
-    await page.getByText('举报成功,我们会尽快进行处理').waitFor();
-    await page.getByText('拍品详情').waitFor();
+    await ui.see('举报成功,我们会尽快进行处理');
+    await ui.see({ role: 'heading', name: '拍品详情' });
   });
 
   it('opens the shop from a lot, switches segments, follows and unfollows, reads its comments', async () => {
     app = await openSignedIn();
     const { page } = app;
-    await openLot(page);
-    await page.getByText('听松阁').first().click();
-    await page.getByText('今日热卖').waitFor();
-    await page.getByText('粉丝数').last().waitFor();
+    const ui = new Screen(page);
+    await openLot(ui);
+    await ui.tap('听松阁');
+    await ui.see('今日热卖');
+    await ui.see('粉丝数');
     await page.waitForTimeout(800);
     await shot(page, 'shops-home');
 
     const before = await fansOf(2);
-    await page.getByText(String(before), { exact: true }).last().waitFor();
-    await page.getByRole('button', { name: '关注', exact: true }).click();
-    await page.getByText('关注商家成功').waitFor();
-    await page
-      .getByText(String(before + 1), { exact: true })
-      .last()
-      .waitFor();
-    await page.getByRole('button', { name: '取消关注', exact: true }).click();
-    await page.getByText('取消关注成功').waitFor();
-    await page.getByText(String(before), { exact: true }).last().waitFor();
+    await ui.see(String(before));
+    await ui.tap({ role: 'button', name: '关注' });
+    await ui.see('关注商家成功');
+    await ui.see(String(before + 1));
+    await ui.tap({ role: 'button', name: '取消关注' });
+    await ui.see('取消关注成功');
+    await ui.see(String(before));
 
     const sorted = page.waitForRequest((r) => r.url().endsWith('/api/shop/index'));
-    await page.getByRole('tab', { name: '全部拍品' }).first().click();
+    await ui.tap({ role: 'tab', name: '全部拍品' });
     expect((await sorted).postData()).toContain('asc');
-    await page.getByText('即将截拍').first().waitFor();
+    await ui.see('即将截拍');
     const desc = page.waitForRequest((r) => r.url().endsWith('/api/shop/index'));
-    await page.getByLabel('价格 从低到高').first().click();
+    await ui.tap({ label: '价格 从低到高' });
     expect((await desc).postData()).toContain('desc');
     await page.waitForTimeout(800);
     await shot(page, 'shops-all-lots');
@@ -141,53 +146,41 @@ describe('shops and the report form', () => {
     expect(shown && Math.round(shown.y)).toBe(44);
     await shot(page, 'shops-sticky-segments');
 
-    await page.getByLabel('店铺映象').click();
-    await page.getByRole('tab', { name: '店铺简介' }).waitFor();
-    await page.getByText('消费者保障服务保证金').waitFor({ state: 'detached' });
-    await page.getByText('个人认证').last().waitFor();
+    await ui.tap({ label: '店铺映象' });
+    await ui.see({ role: 'tab', name: '店铺简介' });
+    await ui.gone('消费者保障服务保证金', { removed: true });
+    await ui.see('个人认证');
     await shot(page, 'shops-profile');
-    await page.getByRole('tab', { name: '店铺评价' }).click();
-    await page
-      .getByText(/^\+\d$/)
-      .filter({ visible: true })
-      .first()
-      .waitFor();
+    await ui.tap({ role: 'tab', name: '店铺评价' });
+    await ui.see({ text: /^\+\d$/ });
     await page.waitForTimeout(800);
     await shot(page, 'shops-comments');
-    await page
-      .getByText(/^\+\d$/)
-      .filter({ visible: true })
-      .first()
-      .click({ force: true });
-    await page.getByTestId('big-imgs-viewer').waitFor();
-    await page.getByText(/^3\/\d$/).waitFor();
+    // The "+n" over a comment's last picture lets the tap through to the picture.
+    await ui.tap({ text: /^\+\d$/ });
+    await ui.see({ text: /^3\/\d$/ });
     expect(app.errors).toEqual([]);
   });
 
   it('crops a chosen photo in the app and sends it as the avatar', async () => {
     app = await openSignedIn();
     const { page } = app;
-    await page.getByText('我的', { exact: true }).last().click();
-    await page.getByLabel('编辑个人资料').click();
-    await page.getByText('头像', { exact: true }).first().click();
+    const ui = new Screen(page);
+    await ui.tap('我的');
+    await ui.tap({ label: '编辑个人资料' });
+    await ui.tap('头像');
     const chooser = page.waitForEvent('filechooser');
-    await page.getByText('相册', { exact: true }).filter({ visible: true }).last().click();
+    await ui.tap('相册');
     await (await chooser).setFiles(picture('4231.png'));
-    await page.getByText('选择', { exact: true }).waitFor();
+    await ui.see('选择');
     const frame = await page.getByTestId('crop-frame').boundingBox();
     expect(frame && Math.abs(frame.width - frame.height) < 1).toBe(true);
     await page.waitForTimeout(500);
     await shot(page, 'shops-crop-view');
-    await page.getByText('选择', { exact: true }).click();
-    await page.getByText('选择', { exact: true }).waitFor({ state: 'detached' });
-    // The cut is ready once it stands in the avatar's place, as the user sees it.
-    await page.waitForFunction(() =>
-      [...document.querySelectorAll('[aria-label="头像"] img')].some((img) =>
-        /^(blob|data):/.test(img.getAttribute('src') ?? ''),
-      ),
-    );
+    await ui.tap('选择');
+    await ui.gone('选择', { removed: true });
+    // 保存 at once, as a user does, while the cut may still be on its way: the save waits for it.
     const saved = page.waitForResponse((r) => r.url().endsWith('/api/my/update_info'));
-    await page.getByText('保存', { exact: true }).click();
+    await ui.tap('保存');
     const answer = await saved;
     expect((await answer.json()).code).toBe(200);
     // The cut arrives at the server as a picture it keeps (a JPEG, compressed).

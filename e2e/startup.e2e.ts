@@ -1,5 +1,5 @@
-import Api from '../app/core/Api';
-import { type App, fault, logInFromMine, openApp, resetServer, shot } from './support';
+import Api from '../app/core/contract/Api';
+import { type App, fault, logInFromMine, openApp, resetServer, Screen, shot } from './support';
 
 describe('start-up', () => {
   let app: App;
@@ -8,8 +8,9 @@ describe('start-up', () => {
 
   it('hands over to the tabs for a logged-out visitor', async () => {
     app = await openApp();
-    await app.page.getByText('首页').first().waitFor();
-    await app.page.getByText('分类').first().waitFor();
+    const ui = new Screen(app.page);
+    await ui.see('首页');
+    await ui.see('分类');
     await shot(app.page, 'startup-tabs');
     expect(app.errors).toEqual([]);
   });
@@ -17,18 +18,19 @@ describe('start-up', () => {
   it('signs in again at the next start from the saved login', async () => {
     app = await openApp();
     const { page } = app;
+    const ui = new Screen(page);
     const isMyInfo = (r: { url(): string }) => r.url().includes('/api/my/my_info');
     await logInFromMine(page);
     // The login screen closes only once the saved login (kept encrypted) is written: a reload
     // at once signs in again.
-    await page.getByText('密码登录').first().waitFor({ state: 'detached' });
+    await ui.gone('密码登录', { removed: true });
     // The automatic login of the next start: its login and the user refresh that follows.
     const signedIn = page.waitForResponse(isMyInfo);
     await page.reload();
-    await page.getByText('精选').first().waitFor();
+    await ui.see('精选');
     await signedIn;
     // 我的 opens the buyer's tab, not the login screen.
-    await page.getByText('我的', { exact: true }).last().click();
+    await ui.tap('我的');
     await page.waitForTimeout(500);
     expect(await page.getByText('密码登录').count()).toBe(0);
     expect(app.errors).toEqual([]);
@@ -42,7 +44,7 @@ describe('start-up', () => {
     expect(box?.width).toBe(414);
     expect(box?.height).toBe(800);
     expect(box?.x).toBe((1280 - 414) / 2);
-    await app.page.getByText('精选').first().waitFor();
+    await new Screen(app.page).see('精选');
     await shot(app.page, 'wide-window-column');
   });
 });
@@ -55,8 +57,9 @@ describe('a server that misbehaves', () => {
   it('an HTTP 500 on the home grid toasts the generic text and breaks nothing', async () => {
     await fault({ path: Api.indexData, mode: 'http500', times: 1 });
     app = await openApp();
-    await app.page.getByText('网络开小差了，请稍候再试').waitFor();
-    await app.page.getByText('精选').first().waitFor();
+    const ui = new Screen(app.page);
+    await ui.see('网络开小差了，请稍候再试');
+    await ui.see('精选');
     expect(app.errors).toEqual([]);
   });
 
@@ -66,18 +69,21 @@ describe('a server that misbehaves', () => {
   ])('a login answered with %s toasts and leaves the overlay down', async (_, mode, text) => {
     await fault({ path: Api.login, mode, msg: '系统维护中' });
     app = await openApp();
+    const ui = new Screen(app.page);
     await logInFromMine(app.page);
-    await app.page.getByText(text).waitFor();
+    await ui.see(text);
     expect(await app.page.getByTestId('loading-overlay').count()).toBe(0);
-    expect(await app.page.getByText('密码登录').count()).toBeGreaterThan(0);
+    // The login screen stays, ready for another try.
+    await ui.see({ role: 'button', name: '登录' });
   });
 
   it('a login answered with code "200" as text succeeds', async () => {
     await fault({ path: Api.login, mode: 'codeAsText' });
     app = await openApp();
+    const ui = new Screen(app.page);
     await logInFromMine(app.page);
     // The login screen closes (after its slide-out) and leaves the tabs.
-    await app.page.getByText('密码登录').first().waitFor({ state: 'detached' });
-    await app.page.getByText('精选').first().waitFor();
+    await ui.gone('密码登录', { removed: true });
+    await ui.see('精选');
   });
 });

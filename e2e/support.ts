@@ -35,17 +35,26 @@ export interface App {
   close(): Promise<void>;
 }
 
-/** A fresh browser profile on the app's start page, phone-sized unless told otherwise. */
+/**
+ * A fresh browser profile on the app's start page, phone-sized unless told otherwise; `url`
+ * opens the app from another address (a test's own server or relay in front of devserver).
+ */
 export async function openApp(
   viewport = { width: 375, height: 667 },
   browserArgs: string[] = [],
+  url = baseUrl(),
 ): Promise<App> {
   const context = (await launchBrowser(browserArgs)) as BrowserContext;
   const page = context.pages()[0] ?? (await context.newPage());
   await page.setViewportSize(viewport);
+  const slowdown = Number(process.env.E2E_CPU_SLOWDOWN ?? 0);
+  if (slowdown > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  }
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(baseUrl());
+  await page.goto(url);
   return { context, page, errors, close: () => context.close() };
 }
 

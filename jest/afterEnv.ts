@@ -1,6 +1,5 @@
 /* Every test starts logged out with an empty IM/credential state. */
 import { configure } from '@testing-library/react-native';
-import { act } from 'react';
 
 import AppGlobal from '../app/core/AppGlobal';
 
@@ -12,6 +11,7 @@ configure({ asyncUtilTimeout: 10000 });
 afterEach(() => {
   AppGlobal.uid = '';
   AppGlobal.merId = '';
+  AppGlobal.token = '';
 });
 
 // Screens pass callbacks in route parameters by design, and the app keeps no navigation
@@ -29,19 +29,3 @@ console.warn = (...args: unknown[]) => {
 console.error = (...args: unknown[]) => {
   if (!isParamsNotice(args)) error(...args);
 };
-
-// Navigators finish their opening transitions on an animation frame after the test's last
-// step, and a list lays out the rows of its last answer in a batch 50 ms after it: let those
-// updates land inside act, before the tree is unmounted.
-const realSetTimeout = setTimeout;
-afterEach(async () => {
-  if (expect.getState().testPath?.includes('/devserver/')) return;
-  await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 60)));
-});
-
-// The test environment's frame clock (a zero timeout) runs the frame callbacks with which
-// the navigators start and end their screens' transitions: run each frame inside act, as
-// React runs the updates of one frame together.
-const frame = globalThis.requestAnimationFrame;
-globalThis.requestAnimationFrame = (callback: FrameRequestCallback) =>
-  frame((time) => act(() => callback(time)));

@@ -8,6 +8,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { CATEGORY_LOOKS } from '../devserver/drawings/looks';
 import { goodsSvg } from '../devserver/routes/marketPictures';
 import { VIDEO_CLIPS } from '../devserver/routes/lotVideos';
 
@@ -18,7 +19,7 @@ for (const [name, { lot, kind }] of Object.entries(VIDEO_CLIPS)) {
   const stills = [1, 2].map((n) => {
     const svgFile = join(work, `${name}-${n}.svg`);
     const pngFile = join(work, `${name}-${n}.png`);
-    writeFileSync(svgFile, goodsSvg(lot, n, kind));
+    writeFileSync(svgFile, goodsSvg(lot, n, CATEGORY_LOOKS[kind]));
     execFileSync('ffmpeg', [
       '-y',
       '-loglevel',

@@ -1,5 +1,5 @@
-// npm test: set-up, then lint, typecheck, Jest, the web build, the phone bundles and the
-// browser tests, stopping at the first step that fails.
+// npm test: set-up, then lint, typecheck, Jest, the web build, the tests of npm start and of
+// the build, the phone bundles and the browser tests, stopping at the first step that fails.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -17,6 +17,11 @@ const steps = [
   ['typecheck', bin('tsc'), ['--noEmit']],
   ['jest', bin('jest'), ['--ci']],
   ['web build', bin('expo'), ['export', '--platform', 'web']],
+  [
+    'npm start and the build settings',
+    process.execPath,
+    ['--test', '--test-reporter=spec', 'scripts/start.test.mjs', 'scripts/build.test.mjs'],
+  ],
   [
     'android bundle',
     bin('expo'),

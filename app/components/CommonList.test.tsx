@@ -4,7 +4,7 @@ import { FlatList, Text, View } from 'react-native';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
-import Api from '../core/Api';
+import Api from '../core/contract/Api';
 import AppGlobal from '../core/AppGlobal';
 import { formFields, formRecord } from '../testing/formFields';
 import { renderWithApp } from '../testing/render';

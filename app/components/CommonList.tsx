@@ -22,7 +22,7 @@ import {
   View,
 } from 'react-native';
 
-import type { ApiPath } from '../core/Api';
+import type { ApiPath } from '../core/contract/Api';
 import AppGlobal from '../core/AppGlobal';
 import Http, { type ApiResponse, isOk, type Params } from '../core/Http';
 import Colors from './Colors';
@@ -44,6 +44,9 @@ export interface CommonListHandle<T> {
 type Status = 'first' | 'idle' | 'more' | 'done' | 'failed';
 
 export const FIRST_PAGE_FAILED = '加载失败，下拉刷新重试';
+
+/** The empty view's title unless the caller gives its own. */
+export const EMPTY_TITLE = '没有任何记录';
 
 export interface CommonListProps<T> extends Omit<
   FlatListProps<T>,
@@ -96,7 +99,7 @@ function CommonListInner<T>(props: CommonListProps<T>, ref: Ref<CommonListHandle
     item,
     header,
     separator,
-    emptyTitle = '没有任何记录',
+    emptyTitle = EMPTY_TITLE,
     height = Size.height - Size.headerHeight,
     emptyView,
     firstLoader,

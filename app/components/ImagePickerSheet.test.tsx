@@ -37,7 +37,11 @@ describe('ImagePickerSheet', () => {
       expect(screen.getByText('取消')).toBeTruthy();
       fireEvent.press(screen.getByText(item));
       await waitFor(() => expect(callback).toHaveBeenCalledTimes(1));
-      expect(pick).toHaveBeenCalledWith(source, { crop, quality: 0.5 });
+      expect(pick).toHaveBeenCalledWith(source, {
+        crop,
+        quality: 0.5,
+        onProcessing: expect.any(Function),
+      });
       expect(screen.queryByText('相机')).toBeNull();
     },
   );
@@ -95,6 +99,28 @@ describe('ImagePickerSheet', () => {
       type: 'multipart/form-data',
       name: 'card.png',
     });
+  });
+});
+
+describe('ImagePickerSheet.whenReady', () => {
+  it('is ready at once with nothing chosen, and once a chosen photo is handed over or has failed', async () => {
+    let fail: (e: Error) => void = () => {};
+    jest.spyOn(photos, 'pick').mockResolvedValue([PHOTO]);
+    jest
+      .spyOn(photos, 'crop')
+      .mockReturnValue(new Promise<PickedPhoto>((_, reject) => (fail = reject)));
+    const { ref, callback } = place(true);
+    await expect(ref.current!.whenReady()).resolves.toBeUndefined();
+
+    act(() => ref.current!.pickOption(1, callback));
+    fireEvent.press(await screen.findByText('选择'));
+    const ready = jest.fn();
+    void ref.current!.whenReady().then(ready);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(ready).not.toHaveBeenCalled();
+    await act(async () => fail(new Error('the canvas refused')));
+    expect(ready).toHaveBeenCalled();
+    expect(callback).not.toHaveBeenCalled();
   });
 });
 

@@ -1,4 +1,4 @@
-import { forwardRef, useImperativeHandle, useState } from 'react';
+import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 
 import type { FilePartRecord } from '../core/httpTypes';
 import photos from '../platform/photos';
@@ -26,6 +26,11 @@ export interface ImagePickerSheetHandle {
   changeHeader(callback?: PickedCallback, width?: number, height?: number): void;
   /** 0 the camera, 1 the photo library; any other index does nothing. */
   pickOption(index: number, callback?: PickedCallback, width?: number, height?: number): void;
+  /**
+   * Resolves once no chosen photo is still being cut or compressed (at once when none is):
+   * by then its file part has been handed to the callback, or the pick has ended silently.
+   */
+  whenReady(): Promise<void>;
 }
 
 interface Ask {
@@ -46,6 +51,20 @@ const ImagePickerSheet = forwardRef<ImagePickerSheetHandle>(function ImagePicker
   const hand = (ask: Ask, photo: PickedPhoto) =>
     ask.callback?.(filePartOf(photo.uri, photo.fileName));
 
+  // Photos chosen and still on their way to the caller, and who waits for them.
+  const work = useRef({ running: 0, waiting: [] as (() => void)[] });
+  const begin = () => {
+    work.current.running += 1;
+  };
+  const end = () => {
+    const w = work.current;
+    w.running = Math.max(0, w.running - 1);
+    if (w.running > 0) return;
+    const waiting = w.waiting;
+    w.waiting = [];
+    waiting.forEach((resolve) => resolve());
+  };
+
   const pickOption = (
     index: number,
     callback?: PickedCallback,
@@ -54,15 +73,29 @@ const ImagePickerSheet = forwardRef<ImagePickerSheetHandle>(function ImagePicker
   ) => {
     if (index !== 0 && index !== 1) return;
     const ask = { callback, width, height };
+    // From the user's choice on, the photo is on its way: read, cut and compressed.
+    let chosen = false;
+    const onProcessing = () => {
+      if (chosen) return;
+      chosen = true;
+      begin();
+    };
     photos
-      .pick(index === 0 ? 'camera' : 'library', { crop: { width, height }, quality: QUALITY })
+      .pick(index === 0 ? 'camera' : 'library', {
+        crop: { width, height },
+        quality: QUALITY,
+        onProcessing,
+      })
       .then((picked) => {
         const photo = picked?.[0];
         if (!photo) return;
         if (photos.cropsInApp) setCropping({ ...ask, photo });
         else hand(ask, photo);
       })
-      .catch(() => undefined);
+      .catch(() => undefined)
+      .finally(() => {
+        if (chosen) end();
+      });
   };
 
   useImperativeHandle(ref, () => ({
@@ -70,16 +103,22 @@ const ImagePickerSheet = forwardRef<ImagePickerSheetHandle>(function ImagePicker
       setSheet({ callback, width, height });
     },
     pickOption,
+    whenReady() {
+      if (work.current.running === 0) return Promise.resolve();
+      return new Promise<void>((resolve) => work.current.waiting.push(resolve));
+    },
   }));
 
   const accept = (region: Parameters<typeof photos.crop>[1]) => {
     const ask = cropping;
     setCropping(null);
     if (!ask) return;
+    begin();
     photos
       .crop(ask.photo, region, { width: ask.width, height: ask.height }, QUALITY)
       .then((photo) => hand(ask, photo))
-      .catch(() => undefined);
+      .catch(() => undefined)
+      .finally(end);
   };
 
   return (

@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 import AppGlobal from '../core/AppGlobal';
 import alipay from '../platform/alipay';
 import wechat from '../platform/wechat';
-import type { WechatPayRequest } from '../platform/wechat/types';
+import type { WechatPayRequest } from '../core/contract/records';
 import { showToast } from './Toast';
 
 /**

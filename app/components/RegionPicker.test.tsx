@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { createRef } from 'react';
 
-import Api from '../core/Api';
+import Api from '../core/contract/Api';
 import AppGlobal from '../core/AppGlobal';
 import { renderWithApp } from '../testing/render';
 import RegionPicker, { type RegionPickerHandle } from './RegionPicker';

@@ -1,15 +1,15 @@
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import Api from '../core/Api';
+import Api from '../core/contract/Api';
 import Http from '../core/Http';
 import { loadShown } from '../core/request';
 import Colors from './Colors';
 import ModalLayer from './ModalLayer';
-import { ProvinceTable, type RegionRecord } from './regionTable';
+import { ProvinceTable, type RegionRecord } from '../core/contract/regionTable';
 import Size, { scaleSize, setSpText } from './Size';
 
-export type { RegionRecord } from './regionTable';
+export type { RegionRecord } from '../core/contract/regionTable';
 
 const ACTIVE = '#FA3D4F';
 const PAGE_SWITCH_MS = 100;

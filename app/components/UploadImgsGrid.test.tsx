@@ -3,9 +3,9 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { createRef } from 'react';
 
-import Api from '../core/Api';
+import Api from '../core/contract/Api';
 import AppGlobal from '../core/AppGlobal';
-import type { UploadImageRecord } from '../core/records';
+import type { UploadImageRecord } from '../core/contract/records';
 import photos from '../platform/photos';
 import { formFields } from '../testing/formFields';
 import { renderWithApp } from '../testing/render';

@@ -11,10 +11,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import Api from '../core/Api';
+import Api from '../core/contract/Api';
 import Http, { isOk } from '../core/Http';
-import type { UploadImageRecord } from '../core/records';
-import BigImgsViewer, { type BigImgsViewerHandle } from '../market/BigImgsViewer';
+import type { UploadImageRecord } from '../core/contract/records';
+import BigImgsViewer, { type BigImgsViewerHandle } from './BigImgsViewer';
 import photos from '../platform/photos';
 import ActionSheet from './ActionSheet';
 import Colors from './Colors';

@@ -1,4 +1,4 @@
-import type { ApiPath } from '../core/Api';
+import type { ApiPath } from '../core/contract/Api';
 import type { Params } from '../core/Http';
 import { runAction } from '../core/request';
 import { showDialog } from './Dialog';

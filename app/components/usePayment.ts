@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 
-import type { ApiPath } from '../core/Api';
+import type { ApiPath } from '../core/contract/Api';
 import AppGlobal from '../core/AppGlobal';
 import Http, { type Params } from '../core/Http';
 import { runAction } from '../core/request';

@@ -2,7 +2,7 @@ import { http, HttpResponse, delay } from 'msw';
 import { setupServer } from 'msw/node';
 
 import AppGlobal from './AppGlobal';
-import Http, { isOk } from './Http';
+import Http, { isOk, watchSession } from './Http';
 import { formFields } from '../testing/formFields';
 
 const server = setupServer();
@@ -72,6 +72,84 @@ describe('Http.uploadImage', () => {
     const res = await Http.uploadImage('/api/u', { user_id: 3, pics: ['a', 'b', 'c'] });
     expect(names).toEqual(['user_id', 'pics[]', 'pics[]', 'pics[]']);
     expect(res.msg).toBe('bad');
+  });
+});
+
+describe('a session the server refuses', () => {
+  const OLD = 'old-token-0000000000';
+  const NEW = 'new-token-1111111111';
+  afterEach(() => {
+    watchSession(null);
+    AppGlobal.token = '';
+  });
+
+  /** A server that knows only the new session; answers its refusal as `refusal` says. */
+  function onlyNew(path: string, refusal: 'code' | 'status') {
+    const seen: { auth: string | null; fields: [string, string][] }[] = [];
+    server.use(
+      http.post(url(path), async ({ request }) => {
+        const auth = request.headers.get('authorization');
+        seen.push({ auth, fields: await formFields(request) });
+        if (auth === `Bearer ${NEW}`) return HttpResponse.json({ code: 200, data: 'ok', msg: '' });
+        return refusal === 'code'
+          ? HttpResponse.json({ code: 401, data: null, msg: '请先登录' })
+          : HttpResponse.json({ msg: 'unauthorised' }, { status: 401 });
+      }),
+    );
+    return seen;
+  }
+
+  it.each(['code', 'status'] as const)(
+    'refused by its %s, is renewed and the request goes once more with the new one',
+    async (refusal) => {
+      const seen = onlyNew('/api/r', refusal);
+      AppGlobal.token = OLD;
+      const refused = jest.fn(async () => {
+        AppGlobal.token = NEW;
+        return true;
+      });
+      const accepted = jest.fn();
+      watchSession({ refused, accepted });
+      const res = await Http.post('/api/r', { user_id: 2, page: 1 });
+      expect(res).toMatchObject({ code: 200, data: 'ok' });
+      expect(refused).toHaveBeenCalledWith(OLD, '/api/r');
+      expect(seen.map((s) => s.auth)).toEqual([`Bearer ${OLD}`, `Bearer ${NEW}`]);
+      expect(seen[1].fields).toEqual(seen[0].fields);
+      expect(accepted).not.toHaveBeenCalled();
+    },
+  );
+
+  it('answers the refusal as it came when no new session stands', async () => {
+    const seen = onlyNew('/api/r', 'code');
+    AppGlobal.token = OLD;
+    watchSession({ refused: async () => false, accepted: jest.fn() });
+    await expect(Http.post('/api/r', { a: 1 })).resolves.toMatchObject({ code: 401 });
+    expect(seen).toHaveLength(1);
+  });
+
+  it('renews an upload the same way, and tells a taken session; a visitor is not renewed', async () => {
+    const seen = onlyNew('/api/u', 'code');
+    AppGlobal.token = OLD;
+    const refused = jest.fn(async () => {
+      AppGlobal.token = NEW;
+      return true;
+    });
+    const accepted = jest.fn();
+    watchSession({ refused, accepted });
+    await expect(Http.uploadImage('/api/u', { pics: ['a'] })).resolves.toMatchObject({ code: 200 });
+    await Http.uploadImage('/api/u', { pics: ['a'] });
+    expect(accepted).toHaveBeenCalledWith(NEW);
+
+    AppGlobal.token = '';
+    refused.mockClear();
+    await expect(Http.post('/api/u', { a: 1 })).resolves.toMatchObject({ code: 401 });
+    expect(refused).not.toHaveBeenCalled();
+    expect(seen.map((s) => s.auth)).toEqual([
+      `Bearer ${OLD}`,
+      `Bearer ${NEW}`,
+      `Bearer ${NEW}`,
+      null,
+    ]);
   });
 });
 

@@ -4,7 +4,7 @@ import { setupServer } from 'msw/node';
 
 import { renderWithApp } from '../testing/render';
 import AppGlobal from './AppGlobal';
-import Api from './Api';
+import Api from './contract/Api';
 import { loadShown, runAction } from './request';
 
 const server = setupServer();

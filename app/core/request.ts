@@ -1,6 +1,6 @@
 import AppGlobal from './AppGlobal';
 import Http, { type ApiResponse, isOk, type Params } from './Http';
-import type { ApiPath } from './Api';
+import type { ApiPath } from './contract/Api';
 import { showToast } from '../components/Toast';
 
 export interface ActionOptions<T> {

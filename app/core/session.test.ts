@@ -5,9 +5,10 @@ import { setupServer } from 'msw/node';
 import credentials from '../platform/credentials';
 import im from '../platform/im';
 import push from '../platform/push';
-import Api from './Api';
+import Api from './contract/Api';
 import AppGlobal from './AppGlobal';
 import { initialization, loadGoodsHistory, saveGoodsHistory } from './history/GoodsHistoryStore';
+import Http from './Http';
 import {
   IM_REGISTER_PENDING_KEY,
   autoLogin,
@@ -15,13 +16,20 @@ import {
   jMessageRegister,
   loginSuccess,
   logout,
+  renewSession,
 } from './session';
 import ActionTypes from './store/ActionTypes';
 import { createAppStore } from './store';
-import type { UserRecord } from './records';
+import type { UserRecord } from './contract/records';
 import { formRecord } from '../testing/formFields';
 
-const server = setupServer();
+// A logged-in user's logout also ends the session on the server; tests that look at that post
+// answer it themselves.
+const server = setupServer(
+  http.post(`${AppGlobal.ServerUrl}${Api.logout}`, () =>
+    HttpResponse.json({ code: 200, data: null, msg: '' }),
+  ),
+);
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
@@ -256,6 +264,9 @@ describe('the session token', () => {
 
   it('is kept with the saved login, sent on every request and never put in User', async () => {
     const seen = authorisation();
+    server.use(
+      http.post(url(Api.logout), () => HttpResponse.json({ code: 200, data: null, msg: '' })),
+    );
     const { store } = createAppStore();
     await store.dispatch(loginSuccess(user({ pwd: 'secret1', token: 'tok-abcdefghijklmnop' })));
     await flush();
@@ -267,6 +278,35 @@ describe('the session token', () => {
     await store.dispatch(logout());
     expect(AppGlobal.token).toBe('');
   });
+
+  it.each([
+    ['answers', () => HttpResponse.json({ code: 200, data: null, msg: '' })],
+    ['fails', () => HttpResponse.error()],
+    ['is missing', () => new HttpResponse('not found', { status: 404 })],
+  ])(
+    'ends the session on the server at logout; the logout goes on when the route %s',
+    async (_, answer) => {
+      const ended: (string | null)[] = [];
+      server.use(
+        http.post(url(Api.logout), ({ request }) => {
+          ended.push(request.headers.get('authorization'));
+          return answer();
+        }),
+      );
+      const { store } = createAppStore();
+      AppGlobal.uid = '25';
+      AppGlobal.token = 'tok-abcdefghijklmnop';
+      await credentials.setItem('userInfo', '{"account":"a","token":"tok-abcdefghijklmnop"}');
+      store.dispatch({ type: ActionTypes.LOGIN_SUCCESS, user: user() });
+      await store.dispatch(logout());
+      await flush();
+      expect(ended).toEqual(['Bearer tok-abcdefghijklmnop']);
+      expect([AppGlobal.uid, AppGlobal.token]).toEqual(['', '']);
+      expect(await credentials.getItem('userInfo')).toBeNull();
+      expect(store.getState().User).toEqual({});
+      expect(im.logout).toHaveBeenCalled();
+    },
+  );
 
   it('is not sent when the login answer carries none, and a refused automatic login drops it', async () => {
     const seen = authorisation();
@@ -284,5 +324,142 @@ describe('the session token', () => {
     await store.dispatch(autoLogin({ account: '13800000001', pwd: 'x', token: AppGlobal.token }));
     expect(AppGlobal.token).toBe('');
     expect(await credentials.getItem('userInfo')).toBeNull();
+  });
+});
+
+describe('a session the server no longer knows', () => {
+  const OLD = 'tok-old-00000000000000';
+  const NEW = 'tok-new-11111111111111';
+  afterEach(() => {
+    AppGlobal.uid = '';
+    AppGlobal.token = '';
+  });
+
+  /**
+   * A server that knows the old session until `restart()`, then only the sessions of logins
+   * made since; `login` answers the saved login. Records the logins it was asked for.
+   */
+  function restarted(login: () => Response | Promise<Response>) {
+    const known = new Set<string>([OLD]);
+    const logins: [string, string][][] = [];
+    server.use(
+      http.post(url(Api.login), async ({ request }) => {
+        logins.push(await formRecord(request).then((r) => Object.entries(r)));
+        const res = await login();
+        if (res.type !== 'error') {
+          const body = (await res.clone().json()) as { data?: { token?: string } };
+          if (body.data?.token) known.add(body.data.token);
+        }
+        return res;
+      }),
+      http.post(url(Api.my_info), ({ request }) => {
+        const auth = (request.headers.get('authorization') ?? '').replace('Bearer ', '');
+        if (!known.has(auth)) return HttpResponse.json({ code: 401, data: null, msg: '请先登录' });
+        return HttpResponse.json({ code: 200, data: user({ nickname: '又登上了' }), msg: '' });
+      }),
+    );
+    return Object.assign(logins, { restart: () => known.clear() });
+  }
+  const answers = (token: string) => () =>
+    HttpResponse.json({ code: 200, data: user({ token }), msg: '' });
+
+  async function loggedInBefore(logins: { restart(): void }) {
+    const { store } = createAppStore();
+    await store.dispatch(loginSuccess(user({ pwd: 'secret1', token: OLD })));
+    await flush();
+    imLogin.mockClear();
+    logins.restart();
+    return store;
+  }
+
+  it('signs in again with the saved login, once for all refused requests, and goes on', async () => {
+    const logins = restarted(answers(NEW));
+    const store = await loggedInBefore(logins);
+    const [a, b] = await Promise.all([
+      Http.post(Api.my_info, { user_id: 25 }),
+      Http.post(Api.my_info, { user_id: 25 }),
+    ]);
+    expect([a.code, b.code]).toEqual([200, 200]);
+    expect([...logins]).toEqual([
+      [
+        ['username', '13800000001'],
+        ['password', 'secret1'],
+      ],
+    ]);
+    expect(AppGlobal.token).toBe(NEW);
+    expect(JSON.parse((await credentials.getItem('userInfo')) ?? '')).toMatchObject({
+      token: NEW,
+      pwd: 'secret1',
+    });
+    expect(store.getState().User.id).toBe(25);
+    await flush();
+    expect(imLogin).toHaveBeenCalledWith({
+      username: 'lotwick25',
+      password: AppGlobal.jMessageCommonPWD,
+    });
+  });
+
+  it('ends the login silently when the saved login is refused too', async () => {
+    const logins = restarted(() => HttpResponse.json({ code: 400, data: null, msg: '密码错误' }));
+    const store = await loggedInBefore(logins);
+    const res = await Http.post(Api.my_info, { user_id: 25 });
+    expect(res.code).toBe(401);
+    expect(AppGlobal.uid).toBe('');
+    expect(await credentials.getItem('userInfo')).toBeNull();
+    expect(store.getState().User).toEqual({});
+  });
+
+  it('keeps the login when the sign-in gets no answer, and tries again at the next refusal', async () => {
+    let down = true;
+    const logins = restarted(() => (down ? HttpResponse.error() : answers(NEW)()));
+    await loggedInBefore(logins);
+    expect((await Http.post(Api.my_info, { user_id: 25 })).code).toBe(401);
+    expect(AppGlobal.uid).toBe('25');
+    down = false;
+    expect((await Http.post(Api.my_info, { user_id: 25 })).code).toBe(200);
+    expect(logins).toHaveLength(2);
+  });
+
+  it('leaves a logout made while the sign-in was on its way as it is', async () => {
+    let answer: (r: Response) => void = () => {};
+    const logins = restarted(() => new Promise<Response>((r) => (answer = r)));
+    const store = await loggedInBefore(logins);
+    const refused = Http.post(Api.my_info, { user_id: 25 });
+    await flush();
+    await store.dispatch(logout());
+    answer(answers(NEW)());
+    expect((await refused).code).toBe(401);
+    expect(AppGlobal.uid).toBe('');
+    expect(store.getState().User).toEqual({});
+    expect(await credentials.getItem('userInfo')).toBeNull();
+  });
+
+  it('does not sign in again for a renewed session refused before it was ever taken', async () => {
+    const logins = restarted(answers(NEW));
+    await loggedInBefore(logins);
+    // Now the server takes no session at all, nor does the IM.
+    imLogin.mockRejectedValue({ code: 801006, description: 'login refused: not this user' });
+    server.use(
+      http.post(url(Api.my_info), () =>
+        HttpResponse.json({ code: 401, data: null, msg: '请先登录' }),
+      ),
+    );
+    expect((await Http.post(Api.my_info, { user_id: 25 })).code).toBe(401);
+    expect((await Http.post(Api.my_info, { user_id: 25 })).code).toBe(401);
+    expect(logins).toHaveLength(1);
+    // Nor for the IM's refusal of it: the IM has not taken it either.
+    await flush();
+    await expect(renewSession(NEW, 'im')).resolves.toBe(false);
+    expect(logins).toHaveLength(1);
+  });
+
+  it("renews on the IM's refusal of the session, not on that of an older one", async () => {
+    const logins = restarted(answers(NEW));
+    await loggedInBefore(logins);
+    await expect(renewSession('tok-some-older-one-000', 'im')).resolves.toBe(true);
+    expect(logins).toHaveLength(0);
+    await expect(renewSession(OLD, 'im')).resolves.toBe(true);
+    expect(logins).toHaveLength(1);
+    expect(AppGlobal.token).toBe(NEW);
   });
 });

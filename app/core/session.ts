@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import credentials from '../platform/credentials';
-import im from '../platform/im';
+import im, { IM_SESSION_REFUSED } from '../platform/im';
 import push from '../platform/push';
-import Api from './Api';
+import Api from './contract/Api';
 import AppGlobal from './AppGlobal';
 import { clearGoodsHistory } from './history/GoodsHistoryStore';
-import Http, { isOk } from './Http';
-import type { SavedLoginRecord, UserRecord } from './records';
+import Http, { isOk, watchSession } from './Http';
+import type { SavedLoginRecord, UserRecord } from './contract/records';
 import { showToast } from '../components/Toast';
 import ActionTypes from './store/ActionTypes';
 import type { AppThunk } from './store';
@@ -44,6 +44,7 @@ export function jMessageLogin(name: string, nickname = ''): Promise<void> {
   return (async () => {
     try {
       await im.login({ username: name, password: AppGlobal.jMessageCommonPWD });
+      sessionTaken(AppGlobal.token, 'im');
       if (nickname) im.updateMyInfo({ nickname }).catch(() => {});
     } catch {
       // the app stays logged in without chat
@@ -67,9 +68,11 @@ export function jMessageRegister(name: string, nickname?: string): Promise<void>
         return;
       }
       await AsyncStorage.setItem(IM_REGISTER_PENDING_KEY, name).catch(() => {});
-      setTimeout(() => {
+      const retry = setTimeout(() => {
         jMessageRegister(name);
       }, IM_RETRY_MS);
+      // Waiting to retry never keeps a process alive by itself (Node's timers can say so).
+      (retry as { unref?: () => void }).unref?.();
       return;
     }
     await AsyncStorage.removeItem(IM_REGISTER_PENDING_KEY).catch(() => {});
@@ -92,6 +95,7 @@ export function getMyInfo(userId: string | number): AppThunk<Promise<void>> {
 
 export function loginSuccess(record: UserRecord): AppThunk<Promise<void>> {
   return async (dispatch) => {
+    sessionStore = dispatch;
     // A login answer without its user logs nobody in and keeps the saved login.
     if (record?.id === undefined || record.id === null || String(record.id) === '') {
       showToast(AppGlobal.errorMsg);
@@ -127,6 +131,83 @@ export function loginError(): AppThunk<Promise<void>> {
   };
 }
 
+// A session the server no longer knows (it restarted, the session ran out) is renewed once,
+// the way the start-up signs in: with the saved login. A refused saved login ends the login
+// (loginError); a login request that fails in transport leaves everything as it is.
+
+type SessionDispatch = Parameters<AppThunk>[0];
+type SessionUser = 'post' | 'im';
+
+/** The store of the last login: a renewed session is reported to it. */
+let sessionStore: SessionDispatch | null = null;
+let renewing: Promise<boolean> | null = null;
+/** The session the last renewal gave, and whether posts and the IM have each taken it since. */
+let renewed = { token: '', post: false, im: false };
+
+function sessionTaken(token: string, by: SessionUser) {
+  if (token && token === renewed.token) renewed[by] = true;
+}
+
+/** Signs in with the saved login, as autoLogin does, unless the login changed meanwhile. */
+async function signInAgain(dispatch: SessionDispatch, refused: string): Promise<boolean> {
+  const uid = AppGlobal.uid;
+  const saved = await readSavedLogin();
+  if (AppGlobal.uid !== uid) return false;
+  if (!saved) {
+    await dispatch(loginError());
+    return false;
+  }
+  let res;
+  try {
+    res = await Http.post<UserRecord>(Api.login, {
+      username: saved.account,
+      password: saved.pwd ?? '',
+    });
+  } catch {
+    return false; // no answer: the login stays, and the next refusal tries again
+  }
+  // A logout (or another login) while the sign-in was on its way wins.
+  if (AppGlobal.uid !== uid) return false;
+  if (!isOk(res)) {
+    await dispatch(loginError());
+    return false;
+  }
+  await dispatch(loginSuccess({ ...res.data, pwd: saved.pwd }));
+  const token = AppGlobal.token;
+  if (!AppGlobal.uid || !token || token === refused) return false;
+  renewed = { token, post: false, im: false };
+  return true;
+}
+
+/**
+ * The server refused the session `refused` (a post answered 401, or the IM refused its login):
+ * signs in again, once for all the requests refused meanwhile. Answers whether a new session
+ * stands. A session that a renewal gave and that was refused before it was ever taken is not
+ * renewed again.
+ */
+export function renewSession(refused: string, by: SessionUser, path = ''): Promise<boolean> {
+  const dispatch = sessionStore;
+  if (!dispatch || !AppGlobal.uid || !refused || path === Api.login) return Promise.resolve(false);
+  if (renewing) return renewing;
+  if (refused !== AppGlobal.token) return Promise.resolve(AppGlobal.token !== '');
+  if (refused === renewed.token && !renewed[by]) return Promise.resolve(false);
+  renewing = signInAgain(dispatch, refused).finally(() => {
+    renewing = null;
+  });
+  return renewing;
+}
+
+watchSession({
+  refused: (token, path) => renewSession(token, 'post', path),
+  accepted: (token) => sessionTaken(token, 'post'),
+});
+
+im.addLoginStateChangedListener((event) => {
+  if (event.code === IM_SESSION_REFUSED) {
+    renewSession(event.token || AppGlobal.token, 'im').catch(() => false);
+  }
+});
+
 export function autoLogin(saved: SavedLoginRecord): AppThunk<Promise<void>> {
   return async (dispatch) => {
     let res;
@@ -145,10 +226,13 @@ export function autoLogin(saved: SavedLoginRecord): AppThunk<Promise<void>> {
 
 export function logout(): AppThunk<Promise<void>> {
   return async (dispatch) => {
+    // The server ends the session too, best effort: the logout goes on, silently, whatever
+    // it answers. The request takes the token as it starts, before the token is dropped below.
+    if (AppGlobal.token) Http.post(Api.logout).catch(() => {});
     AppGlobal.uid = '';
     AppGlobal.merId = '';
-    AppGlobal.token = '';
     await forgetSavedLogin();
+    AppGlobal.token = '';
     await clearGoodsHistory();
     push.setAlias('').catch(() => {});
     dispatch({ type: ActionTypes.LOGOUT });

@@ -6,9 +6,9 @@ import CommonList, { type CommonListHandle } from '../components/CommonList';
 import GoodsCard, { evenCardMargin } from '../components/GoodsCard';
 import GoodsPlaceholder from '../components/GoodsPlaceholder';
 import { scaleSize } from '../components/Size';
-import Api from '../core/Api';
+import Api from '../core/contract/Api';
 import type { Params } from '../core/Http';
-import type { GoodsRecord } from './types';
+import type { GoodsRecord } from '../core/contract/marketRecords';
 
 interface Props {
   /** The page fields besides `page`, read at each page request. */

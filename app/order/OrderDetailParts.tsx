@@ -10,7 +10,7 @@ import Size, { scaleSize, setSpText } from '../components/Size';
 import { showToast } from '../components/Toast';
 import UploadImgsGrid from '../components/UploadImgsGrid';
 import type { Headline } from './detailRules';
-import type { OrderRecord } from './types';
+import type { OrderRecord } from '../core/contract/orderRecords';
 
 const RED = '#EC4A4A';
 

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import Colors from '../components/Colors';
 import { scaleSize, setSpText } from '../components/Size';
-import { UNPAID_WORD, type OrderStatusWordValue } from './StatusTexts';
+import { UNPAID_WORD, type OrderStatusWordValue } from '../components/StatusTexts';
 
 const RED = '#EC4A4A';
 

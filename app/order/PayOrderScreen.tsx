@@ -7,7 +7,7 @@ import { usePayment } from '../components/usePayment';
 import PayHelper from '../components/PayHelper';
 import PayMethodList from '../components/PayMethodList';
 import { scaleSize, setSpText } from '../components/Size';
-import Api from '../core/Api';
+import Api from '../core/contract/Api';
 import AppGlobal from '../core/AppGlobal';
 import type { MainScreenProps } from '../core/navigation/types';
 

@@ -4,12 +4,12 @@ import { setupServer } from 'msw/node';
 import { Text } from 'react-native';
 
 import AddressListScreen from '../account/Address/AddressListScreen';
-import type { AddressRecord } from '../account/Address/types';
-import Api from '../core/Api';
+import type { AddressRecord } from '../core/contract/accountRecords';
+import Api from '../core/contract/Api';
 import AppGlobal from '../core/AppGlobal';
 import { renderScreen } from '../testing/render';
 import SubmitOrderScreen from './SubmitOrderScreen';
-import type { CheckoutRecord } from './types';
+import type { CheckoutRecord } from '../core/contract/orderRecords';
 import { formRecord } from '../testing/formFields';
 
 const server = setupServer();

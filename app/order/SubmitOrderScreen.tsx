@@ -2,19 +2,19 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { AddressRecord } from '../account/Address/types';
+import type { AddressRecord } from '../core/contract/accountRecords';
 import Colors from '../components/Colors';
 import NavigationBar from '../components/NavigationBar';
 import Size, { scaleSize, setSpText } from '../components/Size';
 import { showToast } from '../components/Toast';
-import Api from '../core/Api';
+import Api from '../core/contract/Api';
 import AppGlobal from '../core/AppGlobal';
 import Http from '../core/Http';
 import type { MainScreenProps } from '../core/navigation/types';
 import { runAction } from '../core/request';
 import { OrderGoodsStrip } from './OrderGoodsStrip';
-import OrderShopHead from './OrderShopHead';
-import type { CreatedOrderRecord } from './types';
+import OrderShopHead from '../components/OrderShopHead';
+import type { CreatedOrderRecord } from '../core/contract/orderRecords';
 
 const RED = '#EC4A4A';
 

@@ -1,5 +1,5 @@
 import type { ConfirmedAction } from '../components/askThenRun';
-import Api from '../core/Api';
+import Api from '../core/contract/Api';
 
 /** The buyer's order actions that ask first, each with its toast. */
 export const CANCEL_ORDER: ConfirmedAction = {

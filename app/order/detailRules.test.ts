@@ -5,7 +5,7 @@ import {
   lotItemOf,
   SELLER_HEADLINES,
 } from './detailRules';
-import type { OrderRecord } from './types';
+import type { OrderRecord } from '../core/contract/orderRecords';
 
 const order = (fields: Partial<OrderRecord>): OrderRecord => ({
   id: 1,
@@ -128,6 +128,7 @@ describe('order detail headlines', () => {
 describe("the buyer detail's buttons", () => {
   it.each<[string, Partial<OrderRecord>, string[]]>([
     ['unpaid', { paid: 0 }, ['立即付款']],
+    ['shipped, not yet received', { status: 1 }, ['确认收货']],
     ['shipped with a refund asked', { status: 1, refund_status: '1' }, ['确认收货']],
     ['received', { status: 2 }, ['评价', '申请退货']],
     ['received, rejected', { status: '2', refund_status: 3 }, ['评价', '申请平台介入']],

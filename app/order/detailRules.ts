@@ -1,8 +1,8 @@
 /** What the order details show and offer, from the order alone. */
 import dayjs from 'dayjs';
 
-import { numberOf, OrderStatusWord, UNPAID_WORD } from './StatusTexts';
-import type { OrderRecord } from './types';
+import { numberOf, OrderStatusWord, UNPAID_WORD } from '../components/StatusTexts';
+import type { OrderRecord } from '../core/contract/orderRecords';
 
 type OrderField = keyof OrderRecord & string;
 

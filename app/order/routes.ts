@@ -1,21 +1,36 @@
-import type { Id } from '../core/records';
-import type { CheckoutRecord, OrderRecord, PayOrderData } from './types';
+import type { Id } from '../core/contract/records';
+import type { CheckoutRecord, OrderRecord, PayOrderData } from '../core/contract/orderRecords';
+import { route, type ParamsOf } from '../core/navigation/route';
 
-/** Routes of orders and their parameters. */
-export type OrderParamList = {
+/**
+ * The routes of orders and their parameters. A screen is registered here, once; the shell puts
+ * every route of this table on the Main stack, its screen taken from the screens chunk
+ * (app/core/shell/lazyScreens.ts) by the route's name.
+ */
+export const orderRoutes = {
   /** `type`: 1 a won lot, 2 a buy-out. */
-  SubmitOrder: { data: CheckoutRecord; type: number | string };
+  SubmitOrder: route<{ data: CheckoutRecord; type: number | string }>(),
   /** `type`: the status tab to open on. */
-  CustomOrder: { type?: number } | undefined;
-  CustomerOrderDetail: { order: { id: Id; [field: string]: unknown }; callback: () => void };
+  CustomOrder: route<{ type?: number } | undefined>(),
+  CustomerOrderDetail: route<{
+    order: { id: Id; [field: string]: unknown };
+    callback: () => void;
+  }>(),
   /** The cashier of one order. */
-  PayOrder: { data: PayOrderData };
-  CommentOrder: { order: OrderRecord; callback: () => void };
-  ApplyRefund: { order: OrderRecord; callback: () => void };
+  PayOrder: route<{ data: PayOrderData }>(),
+  CommentOrder: route<{ order: OrderRecord; callback: () => void }>(),
+  ApplyRefund: route<{ order: OrderRecord; callback: () => void }>(),
   /** The buyer asks the platform to decide a refund the seller rejected. */
-  ApplyPT: { order: OrderRecord; callback: () => void };
+  ApplyPT: route<{ order: OrderRecord; callback: () => void }>(),
   /** The orders of the seller's own shop; `type`: the status tab to open on. */
-  SellerOrder: { type?: number | string } | undefined;
+  SellerOrder: route<{ type?: number | string } | undefined>(),
   /** `callback` reloads the seller's list after shipping or answering a refund. */
-  SellerOrderDetail: { order: OrderRecord; callback: () => void };
+  SellerOrderDetail: route<{ order: OrderRecord; callback: () => void }>(),
 };
+
+export type OrderParamList = ParamsOf<typeof orderRoutes>;
+
+declare module '../core/navigation/types' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface MainRoutes extends OrderParamList {}
+}

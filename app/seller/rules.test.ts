@@ -4,8 +4,8 @@ import { axisLabels, axisTop } from './BaoBiao/ReportChart';
 import { videoObjectKey } from './GoodsForm/media';
 import { nextRefusal, type GoodsFormState } from './GoodsForm/useGoodsForm';
 import { auctionRefusal, type AuctionForm } from './PaiMaiSettings/auctionChecks';
-import { periodCaption } from './reportPeriods';
-import { ReportPeriod } from './types';
+import { periodCaption } from '../core/contract/reportPeriods';
+import { ReportPeriod } from '../core/contract/sellerRecords';
 
 const valid: AuctionForm = {
   start_time: '2026-12-26 10:00:00',

@@ -1,6 +1,6 @@
 import { HttpResponse } from 'msw';
 
-import Api from '../core/Api';
+import Api from '../core/contract/Api';
 import AppGlobal from '../core/AppGlobal';
 import { store } from '../core/store';
 import ActionTypes from '../core/store/ActionTypes';

@@ -1,9 +1,9 @@
 import { Platform } from 'react-native';
 
-import Api from '../core/Api';
+import Api from '../core/contract/Api';
 import AppGlobal from '../core/AppGlobal';
 import Http, { isOk } from '../core/Http';
-import type { OwnShopRecord } from '../core/records';
+import type { OwnShopRecord } from '../core/contract/records';
 import ActionTypes from '../core/store/ActionTypes';
 import type { AppThunk } from '../core/store';
 import im from '../platform/im';

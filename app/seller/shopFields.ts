@@ -1,6 +1,6 @@
-import type { ShopRegionRecord } from '../core/records';
+import type { ShopRegionRecord } from '../core/contract/records';
 import type { ShopState } from '../core/store/reducers';
-import { amountIsSet } from '../market/goodsFields';
+import { amountIsSet } from '../core/goodsFields';
 
 /** A deposit counts as paid when it is set and not zero. */
 export const depositPaid = (shop: ShopState) => amountIsSet(shop.deposit);

@@ -52,6 +52,19 @@ export function keepMedia(type: string, bytes: Uint8Array): string {
   return `/im/media/${name}`;
 }
 
+/** Forgets the bytes kept at an address `keepMedia` answered. */
+export function dropMedia(address: string): void {
+  const name = address.slice(address.lastIndexOf('/') + 1);
+  if (NAME.test(name)) store().delete(name);
+}
+
+/** How many bytes of media are kept (the drafts' quota is measured against it in tests). */
+export function keptMediaBytes(): number {
+  let total = 0;
+  for (const media of store().values()) total += media.bytes.length;
+  return total;
+}
+
 export function mediaRoutes(app: Hono) {
   app.get('/im/media/:name', (c) => {
     const name = c.req.param('name');

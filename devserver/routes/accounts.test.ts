@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import Api from '../../app/core/Api';
+import Api from '../../app/core/contract/Api';
 import { db } from '../db';
 import { setupTestServer } from '../testing/postForm';
 

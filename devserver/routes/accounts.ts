@@ -3,10 +3,10 @@ import { randomInt } from 'node:crypto';
 
 import type { Context, Hono } from 'hono';
 
-import Api from '../../app/core/Api';
-import type { UserRecord } from '../../app/core/records';
+import Api from '../../app/core/contract/Api';
+import type { UserRecord } from '../../app/core/contract/records';
 import { db, nextId } from '../db';
-import { endpoint, fail, type Form, lookup, ok } from '../http';
+import { clientAddress, endpoint, fail, type Form, lookup, ok } from '../http';
 import { serverMode } from '../mode';
 import {
   checkPassword,
@@ -15,7 +15,7 @@ import {
   type StoredUser,
   WECHAT_CODES,
 } from '../seed/accounts';
-import { callerOf, isResponse, issueToken } from '../session';
+import { callerOf, endSession, endSessionsOf, isResponse, issueToken } from '../session';
 import { same } from '../values';
 
 const PHONE = /^1\d{10}$/;
@@ -23,10 +23,22 @@ const CODE_TTL_MS = 10 * 60 * 1000;
 const RESEND_MS = 60 * 1000;
 /** Wrong entries a code survives; the fifth kills it. */
 const CODE_TRIES = 5;
-/** Wrong passwords allowed for a phone before each further try must wait, doubling from 30 s. */
-const FREE_PASSWORD_TRIES = 5;
-const FIRST_WAIT_MS = 30 * 1000;
+/**
+ * The password slowdown. Every try counts as a wrong one until its hash says otherwise, so
+ * tries sent at once cannot pass the count while the slow hash runs. A phone that took
+ * `PHONE_FREE_TRIES` wrong passwords waits a short while before each next try (a stranger
+ * cannot lock its owner out for long); an address that keeps failing, on whatever phones,
+ * waits longer each time, up to a quarter of an hour.
+ */
+const PHONE_FREE_TRIES = 5;
+const PHONE_WAIT_MS = 30 * 1000;
+const ADDRESS_FREE_TRIES = 20;
+const ADDRESS_FIRST_WAIT_MS = 30 * 1000;
 const LONGEST_WAIT_MS = 15 * 60 * 1000;
+/** A record of failures is forgotten after this long without a new one. */
+const FAILURE_MEMORY_MS = 60 * 60 * 1000;
+/** Records kept per list at most; past it the oldest are dropped. */
+export const MAX_FAILURE_RECORDS = 10_000;
 
 /** What a code was sent for: "0" registration, "1" password reset, "bind" WeChat binding. */
 type CodeType = '0' | '1' | 'bind';
@@ -92,26 +104,63 @@ function useCode(phone: string, code: string, type: CodeType): string | null {
   return null;
 }
 
-/** Wrong passwords per phone: after the free tries each one more waits twice as long. */
-const passwordFailures = new Map<string, { count: number; until: number }>();
+interface Failures {
+  count: number;
+  until: number;
+  last: number;
+}
 
-function passwordWait(phone: string, now = Date.now()): number {
-  const f = passwordFailures.get(phone);
+/** Wrong tries by phone and by address, oldest record first. */
+const phoneFailures = new Map<string, Failures>();
+const addressFailures = new Map<string, Failures>();
+
+function waitOf(list: Map<string, Failures>, key: string, now: number): number {
+  const f = list.get(key);
   return f && f.until > now ? Math.ceil((f.until - now) / 1000) : 0;
 }
 
-function notePasswordFailure(phone: string, now = Date.now()) {
-  const f = passwordFailures.get(phone) ?? { count: 0, until: 0 };
+/** Counts one more wrong try; `waitFor` says how long the next one waits (0: none). */
+function noteFailure(
+  list: Map<string, Failures>,
+  key: string,
+  now: number,
+  waitFor: (count: number) => number,
+) {
+  const old = list.get(key);
+  const f = old && now - old.last < FAILURE_MEMORY_MS ? old : { count: 0, until: 0, last: now };
   f.count += 1;
-  if (f.count >= FREE_PASSWORD_TRIES) {
-    f.until = now + Math.min(LONGEST_WAIT_MS, FIRST_WAIT_MS * 2 ** (f.count - FREE_PASSWORD_TRIES));
+  f.last = now;
+  const wait = waitFor(f.count);
+  if (wait > 0) f.until = now + wait;
+  // Re-inserted, so the map's order stays oldest first.
+  list.delete(key);
+  list.set(key, f);
+  for (const [k, v] of list) {
+    if (list.size <= MAX_FAILURE_RECORDS && now - v.last < FAILURE_MEMORY_MS) break;
+    list.delete(k);
   }
-  passwordFailures.set(phone, f);
+}
+
+const phoneWait = (count: number) => (count >= PHONE_FREE_TRIES ? PHONE_WAIT_MS : 0);
+const addressWait = (count: number) =>
+  count >= ADDRESS_FREE_TRIES
+    ? Math.min(LONGEST_WAIT_MS, ADDRESS_FIRST_WAIT_MS * 2 ** (count - ADDRESS_FREE_TRIES))
+    : 0;
+
+/** Takes back one counted try that turned out right. */
+function forgiveTry(phone: string, address: string) {
+  phoneFailures.delete(phone);
+  const f = addressFailures.get(address);
+  if (f) f.count = Math.max(0, f.count - 1);
 }
 
 export function clearPasswordFailures() {
-  passwordFailures.clear();
+  phoneFailures.clear();
+  addressFailures.clear();
 }
+
+/** How many records of wrong tries are kept (by phone, by address). */
+export const passwordFailureRecords = () => phoneFailures.size + addressFailures.size;
 
 /** A login's answer: the user record with the new session's token beside it. */
 const loggedIn = (c: Context, u: StoredUser, msg: string) =>
@@ -133,14 +182,21 @@ export function accountRoutes(app: Hono) {
     const password = form.get('password');
     if (username === '') return fail(c, '请输入手机号');
     if (password === '') return fail(c, '请输入密码');
-    const wait = passwordWait(username);
+    const address = clientAddress(c);
+    const now = Date.now();
+    const wait = Math.max(
+      waitOf(phoneFailures, username, now),
+      waitOf(addressFailures, address, now),
+    );
     if (wait > 0) return fail(c, `密码错误次数过多，请${wait}秒后再试`);
+    // Counted before the hash runs: tries in flight at once are all counted.
+    noteFailure(phoneFailures, username, now, phoneWait);
+    noteFailure(addressFailures, address, now, addressWait);
     const u = byPhone(username);
     if (!u || !u.password || !(await checkPassword(password, u.password))) {
-      notePasswordFailure(username);
       return fail(c, '账号或密码错误');
     }
-    passwordFailures.delete(username);
+    forgiveTry(username, address);
     return loggedIn(c, u, '登录成功');
   });
 
@@ -196,12 +252,23 @@ export function accountRoutes(app: Hono) {
     const wrong = useCode(phone, code, '1');
     if (wrong) return fail(c, wrong);
     u.password = await hashPassword(password);
-    passwordFailures.delete(phone);
+    phoneFailures.delete(phone);
+    // Whoever knew the old password is logged out everywhere.
+    endSessionsOf(u.id);
     return ok(c, null, '密码已重置');
   });
 
+  // Ends the calling session (devserver's own addition: the app posts it when it logs out).
+  // A call without a live session has nothing to end and is answered the same.
+  endpoint(app, Api.logout, (_form, c) => {
+    endSession(c);
+    return ok(c, null, '已退出登录');
+  });
+
+  // The demo WeChat accounts' codes are a stand-in of WeChat: open only in demo and test runs.
+  const wechatCodes: Record<string, string> = serverMode.standIns ? WECHAT_CODES : {};
   endpoint(app, Api.wx_login, (form, c) => {
-    const openid = lookup(WECHAT_CODES, form.get('code'));
+    const openid = lookup(wechatCodes, form.get('code'));
     if (!openid) return fail(c, '微信授权已失效，请重新授权');
     const u = users().find((x) => x.openid === openid);
     if (!u) return fail(c, '微信账号不存在');

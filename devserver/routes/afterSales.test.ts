@@ -1,9 +1,10 @@
 /**
  * @jest-environment node
  */
-import Api from '../../app/core/Api';
+import Api from '../../app/core/contract/Api';
 import { db } from '../db';
 import { setupTestServer, tokenFor } from '../testing/postForm';
+import { UNCOVERED_REFUND } from './afterSales';
 
 const post = setupTestServer();
 
@@ -77,6 +78,70 @@ describe("the seller's orders", () => {
     expect(reject.code).toBe(200);
     expect(orderOf(12)).toMatchObject({ refund_status: 3, refund_remark: '' });
     expect(balanceOf(2)).toBe('5460.00');
+  });
+});
+
+describe("the shop's money and its refunds", () => {
+  const funds = async () => (await post(Api.shop_info, SELLER)).data;
+  /** The seller takes out all it may, to a card of its own. */
+  async function withdrawAll() {
+    db.bankCards.push({ id: 9, user_id: 3, bank_name: '农行', bank_card: '**** 1', card_hash: '' });
+    const amount = (await funds()).total_money;
+    const res = await post(Api.seller_account_apply, { ...SELLER, amount, bank_id: '9' });
+    expect(res.code).toBe(200);
+    expect((await funds()).total_money).toBe('0.00');
+    return amount;
+  }
+  const platformDecidesNow = () =>
+    post.app.request('/__test/platform', {
+      method: 'POST',
+      body: JSON.stringify({ decision: 'agree', now: true }),
+    });
+
+  it('keeps what waits for a refund out of reach, so each agreed refund is paid once, from the shop', async () => {
+    // Received and completed: 1560, 4200, 460 (refund asked), 320 (refused), 890 (at the
+    // platform), 1350 (refused by the platform).
+    expect(await funds()).toMatchObject({ total_money: '7430.00', frozen_money: '12470.00' });
+    expect(await withdrawAll()).toBe('7430.00');
+    for (const oid of ['11', '12', '13']) {
+      const res = await post(Api.refund_check, { ...SELLER, oid, status: '1' });
+      expect([oid, res.msg]).toEqual([oid, '退款成功']);
+    }
+    await platformDecidesNow();
+    expect(orderOf(15).refund_status).toBe(5);
+    // 5200 + 1880 + 460 + 890 went back, each once, out of the frozen money.
+    expect(balanceOf(2)).toBe('13430.00');
+    expect(db.refundPayouts).toHaveLength(4);
+    expect(await funds()).toMatchObject({ total_money: '0.00', frozen_money: '4040.00' });
+  });
+
+  it('refuses a refund whose takings were withdrawn before it was asked, by the seller and by the platform', async () => {
+    await withdrawAll();
+    // Then the buyer asks a refund of a received order, and takes a refused one on.
+    const asked = await post(Api.refund_apply, {
+      ...BUYER,
+      oid: '5',
+      refund_reason: '拍品有破损',
+      refund_explain: '盒子压坏了',
+      refund_img: JSON.stringify(['http://localhost/uploads/a.jpg']),
+    });
+    expect(asked.code).toBe(200);
+    const onward = { ...BUYER, oid: '14', refund_reason: '卖家拒绝无理' };
+    expect((await post(Api.refund_intervene_apply, onward)).code).toBe(200);
+
+    const seller = await post(Api.refund_check, { ...SELLER, oid: '5', status: '1' });
+    expect([seller.code, seller.msg]).toEqual([400, UNCOVERED_REFUND]);
+    expect(orderOf(5).refund_status).toBe(1);
+    await platformDecidesNow();
+    expect(orderOf(14)).toMatchObject({
+      refund_status: 6,
+      refund_platform_check_remark: UNCOVERED_REFUND,
+    });
+    // Those asked before the withdrawal keep their money.
+    expect(orderOf(15).refund_status).toBe(5);
+    expect((await post(Api.refund_check, { ...SELLER, oid: '13', status: '1' })).code).toBe(200);
+    expect(balanceOf(2)).toBe('6350.00');
+    expect(db.refundPayouts.map((p: { oid: number }) => p.oid).sort()).toEqual([13, 15]);
   });
 });
 
@@ -221,6 +286,21 @@ describe('comments', () => {
     expect((await post(Api.goods_comment, comment(fields))).msg).toBe(msg);
     expect(db.shopComments.length).toBe(before);
     expect(orderOf(5).status).toBe(2);
+  });
+
+  it.each([
+    [6, '评论拍品成功', 6, 3],
+    [7, '最多上传6张图片', 0, 2],
+  ])('with %i pictures answers "%s"', async (count, msg, stored, status) => {
+    const body = new FormData();
+    for (const [k, v] of Object.entries(comment())) body.append(k, v);
+    for (let i = 1; i <= count; i += 1) body.append('pics[]', `http://x/static/uploads/${i}.jpg`);
+    const headers = { Authorization: `Bearer ${tokenFor(2)}` };
+    const res = await post.app.request(Api.goods_comment, { method: 'POST', body, headers });
+    expect(((await res.json()) as { msg: string }).msg).toBe(msg);
+    const ofOrder = db.shopComments.filter((m: { order_id: number }) => m.order_id === 5);
+    expect(ofOrder.map((m: { pics: string[] }) => m.pics.length)).toEqual(stored ? [stored] : []);
+    expect(orderOf(5).status).toBe(status);
   });
 
   it('stores a comment once, in the shop list form, and completes the order', async () => {

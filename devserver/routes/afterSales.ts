@@ -6,8 +6,8 @@
  */
 import type { Context, Hono, MiddlewareHandler } from 'hono';
 
-import Api from '../../app/core/Api';
-import type { OrderRecord } from '../../app/order/types';
+import Api from '../../app/core/contract/Api';
+import type { OrderRecord } from '../../app/core/contract/orderRecords';
 import { notifyUser, type PushNotice } from '../im/relay';
 import { db, nextId } from '../db';
 import { endpoint, fail, type Form, ok, pageOf } from '../http';
@@ -24,9 +24,13 @@ import { callerOf, callerShop, isResponse } from '../session';
 import { amountOf, same } from '../values';
 import { serverMode } from '../mode';
 import { publicUrl } from './market';
-import { expire, ORDER_FILTERS, orderRow } from './orders';
+import { expire, orderRow } from './orderRows';
+import { ORDER_FILTERS } from './orders';
+import { refundCovered } from '../shopFunds';
 
 const TEXT_LIMIT = 200;
+/** Why a refund is not paid when the shop's takings for it are gone. */
+export const UNCOVERED_REFUND = '该订单货款已被提现，店铺资金不足以退款，请联系平台客服处理';
 const MAX_PICTURES = 6;
 /** The platform's own shop, whose refunds it decides itself. */
 const PLATFORM_SHOP = 1;
@@ -73,9 +77,13 @@ export function decideInterventions(at = Date.now(), force = false) {
     request.decided = true;
     if (!order || n(order.refund_status) !== 4) continue;
     order.refund_platform_check_time = timeText(at);
-    if (rule.decision === 'agree') {
+    if (rule.decision === 'agree' && refundCovered(order)) {
       order.refund_status = 5;
       payBack(order);
+    } else if (rule.decision === 'agree') {
+      // The shop has already withdrawn this order's takings: nothing is paid from nothing.
+      order.refund_status = 6;
+      order.refund_platform_check_remark = UNCOVERED_REFUND;
     } else {
       order.refund_status = 6;
       order.refund_platform_check_remark = rule.remark || PLATFORM_REFUSAL;
@@ -172,6 +180,7 @@ function sellerRoutes(app: Hono) {
     if (answer !== '0' && answer !== '1') return fail(c, '审核结果不正确');
     if (n(order.refund_status) !== 1) return fail(c, '该退款申请已处理');
     if (answer === '1') {
+      if (!refundCovered(order)) return fail(c, UNCOVERED_REFUND);
       order.refund_status = 2;
       order.refund_check_time = now();
       payBack(order);
@@ -222,6 +231,7 @@ function buyerRoutes(app: Hono) {
       refund_reason_explain: explain,
       refund_reason_img: pictures.map((uri) => ({ uri })),
       refund_reason_apply_time: now(),
+      refund_pending_at: Date.now(),
     });
     return ok(c, null, '申请退货成功');
   });
@@ -238,6 +248,7 @@ function buyerRoutes(app: Hono) {
     if (reason.length > TEXT_LIMIT) return fail(c, '原因不能超过200个字');
     order.refund_status = 4;
     order.refund_platform_intervene_time = now();
+    order.refund_pending_at = Date.now();
     (db.interventions as Intervention[]).push({
       oid: n(order.id),
       reason,

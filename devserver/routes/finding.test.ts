@@ -1,8 +1,8 @@
 /**
  * @jest-environment node
  */
-import Api from '../../app/core/Api';
-import type { GoodsRecord, ShopRecord } from '../../app/market/types';
+import Api from '../../app/core/contract/Api';
+import type { GoodsRecord, ShopRecord } from '../../app/core/contract/marketRecords';
 import { db } from '../db';
 import { setupTestServer, tokenFor } from '../testing/postForm';
 

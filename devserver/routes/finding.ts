@@ -4,8 +4,8 @@
  */
 import type { Context, Hono } from 'hono';
 
-import Api from '../../app/core/Api';
-import type { GoodsRecord, ShopRecord } from '../../app/market/types';
+import Api from '../../app/core/contract/Api';
+import type { GoodsRecord, ShopRecord } from '../../app/core/contract/marketRecords';
 import { db } from '../db';
 import { endpoint, type Form, ok, pageOf } from '../http';
 import type { FindingShopRow } from '../seed/finding';
@@ -13,14 +13,15 @@ import type { CollectRow, LotRow, OfferRow } from '../seed/market';
 import type { StoredOrder } from '../seed/orders';
 import { callerOf, isResponse } from '../session';
 import { amountOf, same } from '../values';
-import { findLot, publicUrl, shopView } from './market';
+import { findLot, picturesOf, publicUrl, shopView } from './market';
 
 const shops = () => db.shops as FindingShopRow[];
 const lots = () => (db.goods as LotRow[]).filter((g) => g.status !== 4);
 const offers = () => (db.offers ?? []) as OfferRow[];
 const orders = () => (db.orders ?? []) as StoredOrder[];
 
-const cover = (c: Context, lot: LotRow) => publicUrl(c, `/static/goods/${lot.id}-1.svg`);
+/** A lot's first picture: the seller's own upload, or the drawn one. */
+const cover = (c: Context, lot: LotRow) => publicUrl(c, picturesOf(lot)[0] ?? '');
 
 const timeOf = (text: string) => new Date(String(text).replace(' ', 'T')).getTime() || 0;
 

@@ -1,8 +1,8 @@
 /**
  * @jest-environment node
  */
-import Api from '../../app/core/Api';
-import type { GoodsRecord } from '../../app/market/types';
+import Api from '../../app/core/contract/Api';
+import type { GoodsRecord } from '../../app/core/contract/marketRecords';
 import { setupTestServer } from '../testing/postForm';
 
 const post = setupTestServer();

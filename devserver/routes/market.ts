@@ -4,10 +4,11 @@
  */
 import type { Context, Hono } from 'hono';
 
-import Api from '../../app/core/Api';
-import type { AdRecord, BannerRecord, CategoryRecord } from '../../app/core/records';
-import type { GoodsRecord, ShopRecord } from '../../app/market/types';
+import Api from '../../app/core/contract/Api';
+import type { AdRecord, BannerRecord, CategoryRecord } from '../../app/core/contract/records';
+import type { GoodsRecord, ShopRecord } from '../../app/core/contract/marketRecords';
 import { db } from '../db';
+import { serverMode } from '../mode';
 import { endpoint, fail, type Form, ok, pageOf } from '../http';
 import { callerOf, isResponse, sessionUser } from '../session';
 import { same, startsLater } from '../values';
@@ -18,6 +19,7 @@ import {
   type ShopRow,
   timeText,
 } from '../seed/market';
+import { CATEGORY_LOOKS, lotLook } from '../drawings/looks';
 import { adSvg, bannerSvg, goodsSvg, shopSvg } from './marketPictures';
 import { lotVideo } from './lotVideos';
 import { offerListOf } from './offers';
@@ -28,10 +30,13 @@ interface UserRow {
   avatar?: string;
 }
 
-/** An address this server answers, as a full URL (pictures are shown as they come). */
-export function publicUrl(c: Context, path: string): string {
+/**
+ * An address this server answers, as a full URL (pictures are shown as they come), on the
+ * server's own configured origin: never on the request's Host header, which a client may set.
+ */
+export function publicUrl(_c: Context, path: string): string {
   if (!path || /^https?:/.test(path)) return path;
-  return new URL(c.req.url).origin + (path.startsWith('/') ? path : `/${path}`);
+  return serverMode.origin + (path.startsWith('/') ? path : `/${path}`);
 }
 
 const users = (): UserRow[] => (db.users as UserRow[] | undefined) ?? [];
@@ -87,10 +92,16 @@ export function goodsRow(lot: LotRow): GoodsRecord {
   };
 }
 
+/** The follows of a shop by users of this server: what the seller's 我的粉丝 lists. */
+export function shopFollowers(shopId: unknown): CollectRow[] {
+  return (db.shopCollects as CollectRow[]).filter(
+    (row) => same(row.mer_id, shopId) && users().some((u) => same(u.id, row.user_id)),
+  );
+}
+
+/** The fan count shown with a shop: the number of its followers, no more. */
 export function shopFans(shopId: unknown): number {
-  const shop = findShop(shopId);
-  const collects = (db.shopCollects as CollectRow[]).filter((r) => same(r.mer_id, shopId));
-  return (shop?.fans_base ?? 0) + collects.length;
+  return shopFollowers(shopId).length;
 }
 
 /** A shop as buyers see it, with `is_fans` for the asking user. */
@@ -279,12 +290,13 @@ export function marketRoutes(app: Hono) {
     return ok(c, null, status === '1' ? '关注成功' : '取消关注成功');
   });
 
-  // Drawn pictures: every lot, shop, banner and advertisement its own.
+  // Drawn pictures: every lot, shop, banner and advertisement its own; a lot's show what its
+  // name names.
   app.get('/static/goods/:name', (c) => {
     const m = /^(\d+)-(\d+)\.svg$/.exec(c.req.param('name'));
     if (!m) return c.notFound();
     const lot = lots().find((g) => g.id === Number(m[1]));
-    return svg(goodsSvg(Number(m[1]), Number(m[2]), lot?.category_id ?? 1));
+    return svg(goodsSvg(Number(m[1]), Number(m[2]), lot ? lotLook(lot) : CATEGORY_LOOKS[1]));
   });
   app.get('/static/shop/:name', (c) => {
     const m = /^(\d+)\.svg$/.exec(c.req.param('name'));

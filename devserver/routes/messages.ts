@@ -1,8 +1,9 @@
 /** System messages (each user's own) and the frequent questions. */
 import type { Hono } from 'hono';
 
-import Api from '../../app/core/Api';
-import type { ArticleRecord, SystemMessageRecord } from '../../app/message/types';
+import Api from '../../app/core/contract/Api';
+import type { ArticleRecord } from '../../app/core/contract/records';
+import type { SystemMessageRecord } from '../../app/core/contract/messageRecords';
 import { db } from '../db';
 import { endpoint, fail, ok, pageOf } from '../http';
 import type { QuestionRow, SystemMessageRow } from '../seed/messages';

@@ -2,8 +2,8 @@
 import Decimal from 'decimal.js';
 import type { Context, Hono } from 'hono';
 
-import Api from '../../app/core/Api';
-import type { BidTermsRecord, OfferRecord } from '../../app/market/types';
+import Api from '../../app/core/contract/Api';
+import type { BidTermsRecord, OfferRecord } from '../../app/core/contract/marketRecords';
 import { db } from '../db';
 import { notifyUser } from '../im/relay';
 import { depositDue, takeDepositIfDue } from '../deposits';

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import Api from '../../app/core/Api';
+import Api from '../../app/core/contract/Api';
 import { timeText } from '../seed/market';
 import { setupTestServer, tokenFor } from '../testing/postForm';
 
@@ -120,6 +120,13 @@ describe('devserver seller lots', () => {
       '请输入正确的起拍价格',
     ],
     [
+      'a fixed price of ten digits',
+      Api.update_goods_second,
+      { ...step2({ status: '0', buyout_price: '1000000000' }), goods_id: '60' },
+      '3',
+      '请输入正确的一口价金额',
+    ],
+    [
       'pictures that are not addresses',
       Api.add_goods,
       { ...step1, image: '["../../etc"]' },
@@ -179,6 +186,14 @@ describe('devserver shop figures', () => {
     expect(days).toHaveLength(31);
   });
 
+  it('今日未发货 counts the paid orders still to ship, not the unpaid ones', async () => {
+    const delivery = async () => (await post(Api.shop_statistics, { mer_id: '2' })).data.delivery;
+    // Seeded in shop 2: order 1 unpaid, order 10 paid to ship (11 too, but with a refund asked).
+    expect(await delivery()).toEqual({ money: '3680.00', num: 1 });
+    expect((await post(Api.pay_order, { oid: '1', pay_type: 'yue' }, '2')).code).toBe(200);
+    expect(await delivery()).toEqual({ money: '4960.00', num: 2 });
+  });
+
   it("lists the followers of the caller's shop only", async () => {
     const fans = await post(Api.user_mer_collect, { mer_id: '2', page: '1' });
     expect(fans.data.map((f: { nickname: string }) => f.nickname)).toEqual([
@@ -187,6 +202,30 @@ describe('devserver shop figures', () => {
       '新手藏友',
     ]);
     expect((await post(Api.user_mer_collect, { mer_id: '3', page: '1' })).code).not.toBe(200);
+  });
+
+  it.each([
+    ['2', '3'],
+    ['3', '4'],
+  ])("shop %s's fan count is its followers listed, also after a follow", async (merId, owner) => {
+    const counts = async () => {
+      const listed: unknown[] = [];
+      for (let page = 1; ; page++) {
+        const rows = (
+          await post(Api.user_mer_collect, { mer_id: merId, page: String(page) }, owner)
+        ).data as unknown[];
+        listed.push(...rows);
+        if (rows.length < 10) break;
+      }
+      const own = (await post(Api.shop_info, { mer_id: merId }, owner)).data.merchants_fans;
+      const shown = (await post(Api.shopDetail, { mer_id: merId }, '')).data.fans;
+      return [listed.length, own, shown];
+    };
+    const [before] = await counts();
+    expect(before).toBeGreaterThan(0);
+    expect(await counts()).toEqual([before, before, before]);
+    await post(Api.user_shop_collect, { user_id: '8', mer_id: merId, status: '1' }, '8');
+    expect(await counts()).toEqual([before + 1, before + 1, before + 1]);
   });
 });
 

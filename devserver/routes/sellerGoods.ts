@@ -2,23 +2,22 @@
  * The seller's own lots: the lists by status, publishing in two steps, drafts, off and on the
  * shelf, deletion. Every request acts for the caller's own shop only.
  */
-import Decimal from 'decimal.js';
 import type { Context, Hono } from 'hono';
 
-import FormatUtil from '../../app/components/FormatUtil';
-import Api from '../../app/core/Api';
-import { GoodsTabFilter, LotShelfStatus } from '../../app/seller/goodsStatus';
-import type { SellerGoodsEditRecord, SellerGoodsRow } from '../../app/seller/types';
+import Api from '../../app/core/contract/Api';
+import { GoodsTabFilter, LotShelfStatus } from '../../app/core/contract/goodsStatus';
+import type { SellerGoodsEditRecord, SellerGoodsRow } from '../../app/core/contract/sellerRecords';
 import { db, nextId } from '../db';
 import { endpoint, fail, type Form, ok, pageOf } from '../http';
 import { type OfferRow, type LotRow, timeText } from '../seed/market';
 import { NEW_DRAFT } from '../seed/sellerGoods';
 import { callerShop, isResponse, type StoredShop } from '../session';
-import { same } from '../values';
+import { amountOf, moneyProblem, same } from '../values';
 import { picturesOf, publicUrl } from './market';
 
 const lots = () => db.goods as LotRow[];
-const MONEY = { test: (text: string) => FormatUtil.checkMoney(text) };
+/** A price as the app sends it, with at most two decimals and nine digits before the point. */
+const MONEY = { test: (text: string) => moneyProblem(text, '') === null };
 const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 
 /** 'YYYY-MM-DD HH:mm:ss' as server-local milliseconds, NaN when unreadable. */
@@ -118,7 +117,7 @@ function readStep2(form: Form): Step2 | string {
       continue;
     }
     if (!MONEY.test(v)) return refusal;
-    out[field] = new Decimal(v).toFixed(2);
+    out[field] = amountOf(v).toFixed(2);
   }
   return out as Step2;
 }

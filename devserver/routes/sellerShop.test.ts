@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import Api from '../../app/core/Api';
+import Api from '../../app/core/contract/Api';
 import { db } from '../db';
 import { setupTestServer, tokenFor } from '../testing/postForm';
 
@@ -120,6 +120,25 @@ describe('applying to sell and the review', () => {
   });
 });
 
+describe('the shop name of an application', () => {
+  it.each([
+    ['blanks', '   ', '店铺名称不能为空'],
+    ['a direction override', '阿岚\u202e店小', '店铺名称含有不支持的字符'],
+    ["the platform's shop", '岚栖官方直营店', '店铺名称不能冒用平台或客服的名义'],
+    [
+      'customer service behind an invisible mark',
+      '客\u200b服小店',
+      '店铺名称不能冒用平台或客服的名义',
+    ],
+    ['21 characters', '店'.repeat(21), '店铺名称不能超过20个字'],
+  ])('refuses %s, keeping no application', async (_, shop_name, msg) => {
+    const res = await post(Api.shop_apply, personal({ shop_name }));
+    expect([res.code, res.msg]).toEqual([400, msg]);
+    expect((await myInfo('10')).mer_status).toBe(-1);
+    expect(db.shopApplications).toHaveLength(2);
+  });
+});
+
 describe("the seller's own shop", () => {
   it("answers only the caller's own shop", async () => {
     expect((await post(Api.shop_info, { user_id: '3', mer_id: '3' })).msg).toBe('无权操作');
@@ -159,7 +178,7 @@ describe("the seller's own shop", () => {
     expect(pub.data.region).toEqual({ province: '浙江', city: '杭州市', district: '西湖区' });
   });
 
-  it('follows the shop orders: received takings available, paid ones on the way frozen', async () => {
+  it('follows the shop orders: received takings available; paid ones on the way and refunds asked frozen', async () => {
     // Shop 3's seeded orders: 2680 paid, to ship; 980 shipped; 720 received; 650 refunded.
     const funds = async () => (await post(Api.shop_info, { user_id: '4', mer_id: '3' })).data;
     expect(await funds()).toMatchObject({
@@ -169,7 +188,12 @@ describe("the seller's own shop", () => {
       order_received_count: 1,
       order_shipped_count: 1,
     });
-    db.orders.find((o: { id: number }) => o.id === 4).status = 2;
+    // The shipped one is received, but its refund is still asked: its takings stay frozen
+    // until the refund is refused.
+    const shipped = db.orders.find((o: { id: number }) => o.id === 4);
+    shipped.status = 2;
+    expect(await funds()).toMatchObject({ total_money: '720.00', frozen_money: '3660.00' });
+    shipped.refund_status = 3;
     expect(await funds()).toMatchObject({ total_money: '1700.00', frozen_money: '2680.00' });
   });
 });

@@ -7,11 +7,12 @@ import { randomBytes } from 'node:crypto';
 
 import type { Context, Hono } from 'hono';
 
-import Api from '../../app/core/Api';
-import type { OwnShopRecord } from '../../app/core/records';
+import Api from '../../app/core/contract/Api';
+import type { OwnShopRecord } from '../../app/core/contract/records';
 import { db, nextId } from '../db';
 import { endpoint, fail, type Form, ok } from '../http';
 import { serverMode } from '../mode';
+import { nameProblem } from '../nickname';
 import { takePictures } from '../pictures';
 import { addSandboxSettler } from '../sandboxSettlers';
 import { regionNames } from '../regions';
@@ -26,7 +27,7 @@ import type { StoredOrder } from '../seed/orders';
 import { callerOf, callerShop, isResponse, type StoredShop } from '../session';
 import { amountOf, same } from '../values';
 import { liveFunds, shopFunds, shopOrders } from '../shopFunds';
-import { alipayOrderString, wechatRequest } from './orders';
+import { alipayOrderString, wechatRequest } from './payment';
 import { publicUrl, shopFans } from './market';
 
 /** How applications are decided: after a delay, approved or rejected; or held for a test. */
@@ -70,7 +71,6 @@ export function decideApplication(userId: unknown, approve: boolean, now = Date.
     type: appl.type,
     deposit: '',
     score: '5.0',
-    fans_base: 0,
     order_num: 0,
     add_time: new Date(now).toISOString().slice(0, 19).replace('T', ' '),
     region: '',
@@ -127,6 +127,9 @@ async function applyForShop(form: Form, c: Context): Promise<Response> {
   for (const [field, msg, enterpriseOnly] of REQUIRED) {
     if ((enterprise || !enterpriseOnly) && text(form, field) === '') return fail(c, msg);
   }
+  // The shop's name becomes the seller's IM name too: the one rule for names people pick.
+  const badName = nameProblem(text(form, 'shop_name'), '店铺名称', user.id);
+  if (badName) return fail(c, badName);
   // Every photo is checked before any is kept: a refused application leaves none behind.
   const wanted = PHOTOS.filter(([, , personalOnly]) => !enterprise || !personalOnly);
   for (const [field, msg] of wanted) if (!form.file(field)) return fail(c, msg);
@@ -142,7 +145,7 @@ async function applyForShop(form: Form, c: Context): Promise<Response> {
     id: nextId('shopApplications'),
     user_id: Number(user.id),
     type: enterprise ? 1 : 0,
-    shop_name: text(form, 'shop_name'),
+    shop_name: text(form, 'shop_name').trim(),
     shop_info: text(form, 'shop_info'),
     name: text(form, 'name'),
     phone: text(form, 'phone'),

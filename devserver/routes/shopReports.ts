@@ -5,22 +5,23 @@
 import Decimal from 'decimal.js';
 import type { Hono } from 'hono';
 
-import Api from '../../app/core/Api';
-import { daysOf } from '../../app/seller/reportPeriods';
+import Api from '../../app/core/contract/Api';
+import { daysOf } from '../../app/core/contract/reportPeriods';
 import type {
   FigureRecord,
   FollowerRecord,
   ReportPeriodValue,
   ReportRecord,
   ShopStatisticsRecord,
-} from '../../app/seller/types';
+} from '../../app/core/contract/sellerRecords';
 import { db } from '../db';
 import { endpoint, fail, ok, pageOf } from '../http';
 import type { StoredUser } from '../seed/accounts';
-import { type CollectRow, type LotRow, type OfferRow } from '../seed/market';
+import { type LotRow, type OfferRow } from '../seed/market';
 import type { StoredOrder } from '../seed/orders';
 import { callerShop, isResponse } from '../session';
 import { amountOf, same } from '../values';
+import { shopFollowers } from './market';
 import { effectiveStatus, timeOf } from './sellerGoods';
 
 /** One dated amount: a deal, a payment, a refund, a receipt. */
@@ -39,8 +40,10 @@ const shopOrders = (merId: number) =>
   ((db.orders ?? []) as StoredOrder[]).filter((o) => same(o.mer_id, merId) && !o.is_del);
 
 const paid = (o: StoredOrder) => Number(o.paid) === 1;
-const REFUNDED = 2;
+/** Refunded: agreed by the seller (2) or, after an intervention, by the platform (5). */
+const REFUNDED = [2, 5];
 const REFUND_PENDING = [1, 4];
+const refunded = (o: StoredOrder) => REFUNDED.includes(Number(o.refund_status));
 
 /** The shop's deals: its lots closed with a winning bid, at the closing time and price. */
 function deals(merId: number, now: number): Entry[] {
@@ -65,13 +68,13 @@ const dated = (orders: StoredOrder[], when: (o: StoredOrder) => string | undefin
 const sales = (merId: number) => dated(shopOrders(merId).filter(paid), (o) => o.pay_time);
 const refunds = (merId: number) =>
   dated(
-    shopOrders(merId).filter((o) => Number(o.refund_status) === REFUNDED),
+    shopOrders(merId).filter(refunded),
     (o) => o.refund_platform_check_time || o.refund_check_time,
   );
 /** Money that reached the shop: orders the buyer confirmed, less refunded ones. */
 const receipts = (merId: number) =>
   dated(
-    shopOrders(merId).filter((o) => Number(o.refund_status) !== REFUNDED),
+    shopOrders(merId).filter((o) => !refunded(o)),
     (o) => o.confirm_time,
   );
 
@@ -149,8 +152,7 @@ export function shopReportRoutes(app: Hono) {
     const me = callerShop(form, c);
     if (isResponse(me)) return me;
     const users = (db.users ?? []) as StoredUser[];
-    const rows = ((db.shopCollects ?? []) as CollectRow[])
-      .filter((r) => same(r.mer_id, me.shop.id))
+    const rows = shopFollowers(me.shop.id)
       .sort((a, b) => b.add_time.localeCompare(a.add_time))
       .flatMap((r): FollowerRecord[] => {
         const u = users.find((x) => same(x.id, r.user_id));

@@ -1,11 +1,25 @@
 /**
  * @jest-environment node
  */
-import Api from '../../app/core/Api';
+import Api from '../../app/core/contract/Api';
 import { db } from '../db';
 import { setupTestServer } from '../testing/postForm';
+import { VISITOR_REPORTS_PER_HOUR } from './shops';
 
 const post = setupTestServer();
+
+const form = (fields: Record<string, string>) => {
+  const body = new FormData();
+  for (const [k, v] of Object.entries(fields)) body.append(k, v);
+  return body;
+};
+
+/** A visitor's report sent over a connection from `address`. */
+async function reportFrom(address: string, fields: Record<string, string>) {
+  const env = { incoming: { socket: { remoteAddress: address } } };
+  const res = await post.app.request(Api.goods_report, { method: 'POST', body: form(fields) }, env);
+  return (await res.json()) as { code: number; msg: string };
+}
 
 const names = (rows: { id: number }[]) => rows.map((r) => r.id);
 
@@ -93,7 +107,7 @@ describe('shop pages on the local server', () => {
   });
 
   it.each([
-    ['a visitor', { user_id: '' }, 401],
+    ['a named user without a login', { token: '' }, 401],
     ['no description', { content: '' }, 400],
     ['a description over 200 characters', { content: '假'.repeat(201) }, 400],
     ['no pictures', { pics: '' }, 400],
@@ -101,14 +115,54 @@ describe('shop pages on the local server', () => {
     ['a picture from elsewhere', { pics: 'http://evil.example/x.png' }, 400],
     ['a lot that is not listed', { goods_id: '10' }, 400],
   ])('refuses a report from %s', async (_, change, code) => {
-    const res = await post(Api.goods_report, {
-      user_id: '2',
-      goods_id: '1',
-      content: '假货',
-      pics: 'http://localhost/uploads/a.png',
-      ...change,
-    });
+    const { token, ...fields } = change as Record<string, string>;
+    const res = await post(
+      Api.goods_report,
+      {
+        user_id: '2',
+        goods_id: '1',
+        content: '假货',
+        pics: 'http://localhost/uploads/a.png',
+        ...fields,
+      },
+      token,
+    );
     expect([res.code, typeof res.msg]).toEqual([code, 'string']);
+    expect(db.goodsReports).toEqual([]);
+  });
+
+  it("takes a visitor's report, a few an hour from one address", async () => {
+    const report = (n: number, address = '10.0.0.1') =>
+      reportFrom(address, {
+        user_id: '',
+        goods_id: '1',
+        content: `仿品 ${n}`,
+        pics: 'http://localhost/uploads/a.png',
+      });
+    for (let n = 1; n <= VISITOR_REPORTS_PER_HOUR; n += 1) {
+      expect(await report(n)).toMatchObject({ code: 200, msg: '举报成功' });
+    }
+    const over = await report(99);
+    expect(over.code).not.toBe(200);
+    expect(over.msg).toBe('举报过于频繁，请稍后再试');
+    // the same report again is no new one; another address is not held up
+    expect((await report(1)).code).toBe(200);
+    expect((await report(99, '10.0.0.2')).code).toBe(200);
+    expect(db.goodsReports).toHaveLength(VISITOR_REPORTS_PER_HOUR + 1);
+    expect(db.goodsReports[0]).toMatchObject({ user_id: 0, goods_id: 1, content: '仿品 1' });
+  });
+
+  it('knows its own pictures by its own address, never by the Host a request names', async () => {
+    const res = await post.app.request('http://evil.example' + Api.goods_report, {
+      method: 'POST',
+      body: form({
+        user_id: '',
+        goods_id: '1',
+        content: '假货',
+        pics: 'http://evil.example/uploads/a.png',
+      }),
+    });
+    expect((await res.json()).msg).toBe('图片地址无效');
     expect(db.goodsReports).toEqual([]);
   });
 

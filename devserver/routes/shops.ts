@@ -5,15 +5,21 @@
  */
 import type { Hono } from 'hono';
 
-import Api from '../../app/core/Api';
-import type { CommentRecord, ShopRecord } from '../../app/market/types';
+import Api from '../../app/core/contract/Api';
+import type { CommentRecord, ShopRecord } from '../../app/core/contract/marketRecords';
 import { db } from '../db';
-import { endpoint, fail, ok, pageOf } from '../http';
+import { takeQuota } from '../addressQuota';
+import { clientAddress, endpoint, fail, ok, pageOf } from '../http';
+import { serverMode } from '../mode';
 import type { GoodsReportRow, ShopCommentRow } from '../seed/shops';
 import type { LotRow } from '../seed/market';
 import { callerOf, isResponse, sessionUser } from '../session';
 import { amountOf, same } from '../values';
 import { findLot, findShop, findUser, goodsRow, publicUrl, shopView } from './market';
+
+/** Reports a visitor may send from one address in an hour. */
+export const VISITOR_REPORTS_PER_HOUR = 5;
+const HOUR = 3600 * 1000;
 
 const endOf = (lot: LotRow) => new Date(lot.delay_end_time.replace(' ', 'T')).getTime();
 const running = (lot: LotRow, now: number) => lot.status === 0 && endOf(lot) > now;
@@ -99,9 +105,15 @@ export function shopRoutes(app: Hono) {
     return ok(c, { list });
   });
 
+  // A report needs no login: a visitor sends an empty `user_id` and reports a few times an
+  // hour from one address; a named user must be the caller.
   endpoint(app, Api.goods_report, (form, c) => {
-    const me = callerOf(form, c);
-    if (isResponse(me)) return me;
+    let reporter = 0;
+    if (sessionUser(c) || form.get('user_id') !== '') {
+      const me = callerOf(form, c);
+      if (isResponse(me)) return me;
+      reporter = Number(me.id);
+    }
     const lot = findLot(form.get('goods_id'));
     if (!lot) return fail(c, '拍品不存在或已下架');
     const content = form.get('content');
@@ -109,27 +121,32 @@ export function shopRoutes(app: Hono) {
     if (content.length > 200) return fail(c, '举报内容不能超过200字');
     const pics = form.get('pics') === '' ? [] : form.get('pics').split(',');
     if (pics.length < 1 || pics.length > 6) return fail(c, '请上传1至6张图片');
-    const origin = new URL(c.req.url).origin;
-    const ours = (p: string) => p.startsWith(`${origin}/uploads/`) || p.startsWith('/uploads/');
+    const ours = (p: string) =>
+      p.startsWith(`${serverMode.origin}/uploads/`) || p.startsWith('/uploads/');
     if (!pics.every(ours)) return fail(c, '图片地址无效');
     const reports = db.goodsReports as GoodsReportRow[];
     const again = reports.some(
       (r) =>
-        same(r.user_id, me.id) &&
+        r.user_id === reporter &&
         same(r.goods_id, lot.id) &&
         r.content === content &&
         r.pics.join(',') === pics.join(','),
     );
-    if (!again) {
-      reports.push({
-        id: reports.length + 1,
-        user_id: Number(me.id),
-        goods_id: lot.id,
-        content,
-        pics,
-        add_time: Math.floor(Date.now() / 1000),
-      });
+    if (again) return ok(c, null, '举报成功');
+    if (
+      !reporter &&
+      !takeQuota('visitorReports', clientAddress(c), 1, VISITOR_REPORTS_PER_HOUR, HOUR)
+    ) {
+      return fail(c, '举报过于频繁，请稍后再试');
     }
+    reports.push({
+      id: reports.length + 1,
+      user_id: reporter,
+      goods_id: lot.id,
+      content,
+      pics,
+      add_time: Math.floor(Date.now() / 1000),
+    });
     return ok(c, null, '举报成功');
   });
 }

@@ -1,9 +1,10 @@
 /**
  * @jest-environment node
  */
-import Api from '../../app/core/Api';
+import Api from '../../app/core/contract/Api';
 import { db } from '../db';
 import { setupTestServer, tokenFor } from '../testing/postForm';
+import { nameProblem } from '../nickname';
 import { luhnValid } from './wallet';
 
 const post = setupTestServer();
@@ -124,6 +125,34 @@ describe('withdrawals and recharges on the local server', () => {
     },
   );
 
+  it.each([
+    ['99999999999999999999999.99', '充值金额不能超过9位整数'],
+    ['1000000000', '充值金额不能超过9位整数'],
+    ['100.001', '请输入正确的充值金额'],
+    ['1e3', '请输入正确的充值金额'],
+    ['100000.01', '单笔充值金额不能超过100000.00元'],
+  ])('refuses a recharge of %s with "%s", asking no payment', async (amount, msg) => {
+    const res = await post(Api.user_recharge, { ...me, amount, pay_type: 'weixin' });
+    expect([res.code, res.msg]).toEqual([400, msg]);
+    expect(db.recharges).toEqual([]);
+  });
+
+  it.each([
+    ['1000000000.00', '提现金额不能超过9位整数'],
+    ['100000.01', '单笔提现金额不能超过100000.00元'],
+  ])('refuses a withdrawal of %s with "%s", however large the balance', async (amount, msg) => {
+    db.users.find((u: { id: number }) => u.id === 2).now_money = '9999999999.00';
+    expect((await post(Api.account_apply, { ...me, amount, bank_id: '1' })).msg).toBe(msg);
+    expect(db.withdrawals).toEqual([]);
+  });
+
+  it('takes the largest single recharge, and adds it without rounding the balance', async () => {
+    db.users.find((u: { id: number }) => u.id === 2).now_money = '99999999999999999999999.99';
+    await post(Api.user_recharge, { ...me, amount: '100000', pay_type: 'alipay' });
+    expect(await sandbox('alipay', db.recharges[0].ticket)).toEqual({ paid: true, msg: '' });
+    expect(await balanceOf('2')).toBe('100000000000000000099999.99');
+  });
+
   it('refuses a recharge that is not money or has no means of payment', async () => {
     expect((await post(Api.user_recharge, { ...me, amount: '1.', pay_type: 'weixin' })).msg).toBe(
       '请输入正确的充值金额',
@@ -171,6 +200,41 @@ describe('profile, articles and contacts on the local server', () => {
     expect(user.avatar).toMatch(/^http:\/\/[^/]+\/uploads\/[^/]+\.png$/);
     const picture = await app.request(new URL(user.avatar).pathname);
     expect(picture.headers.get('Content-Type')).toBe('image/png');
+  });
+
+  describe('nicknames', () => {
+    const save = (nickname: string, userId = '2') =>
+      post(Api.update_info, { user_id: userId, nickname, sex: '1', sign: '' });
+
+    it.each([
+      ['an empty one', '', '昵称不能为空'],
+      ['blanks', '  ', '昵称不能为空'],
+      ['a NUL', '小\u0000林', '昵称含有不支持的字符'],
+      ['a direction override', '林小\u202e', '昵称含有不支持的字符'],
+      ['the service account', '岚栖客服', '昵称不能冒用平台或客服的名义'],
+      ['the platform with a wide space inside', '岚\u3000栖藏家', '昵称不能冒用平台或客服的名义'],
+      ['21 characters', '林'.repeat(21), '昵称不能超过20个字'],
+    ])('refuses %s with a msg and keeps the old name', async (_, nickname, msg) => {
+      const res = await save(nickname);
+      expect([res.code, res.msg]).toEqual([400, msg]);
+      expect((await post(Api.my_info, me)).data.nickname).toBe('琥珀迷小林');
+    });
+
+    it('passes every seeded name and a new user’s, each for its holder', async () => {
+      for (const u of db.users)
+        expect([u.id, nameProblem(u.nickname, '昵称', u.id)]).toEqual([u.id, null]);
+      for (const shop of db.shops) {
+        expect([shop.id, nameProblem(shop.shop_name, '店铺名称', shop.user_id)]).toEqual([
+          shop.id,
+          null,
+        ]);
+      }
+      expect(nameProblem('藏友0001')).toBeNull();
+      // The service account keeps its own name; anyone else may not take it.
+      expect((await save('岚栖客服', '1')).code).toBe(200);
+      expect((await save(' 新名字 ')).code).toBe(200);
+      expect((await post(Api.my_info, me)).data.nickname).toBe('新名字');
+    });
   });
 
   it('answers the agreements with absolute picture addresses, and refuses an unknown one', async () => {

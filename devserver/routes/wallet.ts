@@ -7,11 +7,12 @@ import { createHmac, randomBytes } from 'node:crypto';
 
 import type { Context, Hono } from 'hono';
 
-import Api from '../../app/core/Api';
-import type { BankCardRecord } from '../../app/account/wallet/types';
+import Api from '../../app/core/contract/Api';
+import type { BankCardRecord } from '../../app/core/contract/accountRecords';
 import { db, nextId } from '../db';
 import { endpoint, fail, type Form, ok, pageOf } from '../http';
 import { serverMode } from '../mode';
+import { nameProblem } from '../nickname';
 import { pictureParts, takePicture } from '../pictures';
 import { addSandboxSettler } from '../sandboxSettlers';
 import { callerOf, callerShop, isResponse } from '../session';
@@ -22,13 +23,13 @@ import {
   type StoredBankCard,
   type StoredWithdrawal,
 } from '../seed/wallet';
-import { amountOf, same } from '../values';
+import { amountOf, moneyProblem, same } from '../values';
 import { publicUrl } from './market';
-import { alipayOrderString, wechatRequest } from './orders';
+import { alipayOrderString, wechatRequest } from './payment';
 import { userById } from './accounts';
 
-/** A money text as the app sends it: 0, 12, 12.3, 0.05 (never a sign, exponent or 3 decimals). */
-const MONEY = /^(?:[1-9]\d*(?:\.\d{1,2})?|0|\d\.\d{1,2})$/;
+/** The most one recharge or one withdrawal may move. */
+export const SINGLE_TRANSFER_LIMIT = '100000.00';
 const DIGITS = /^\d{12,19}$/;
 const PHONE = /^1\d{10}$/;
 // The card numbers' hashes are keyed per process: a copy of the data reveals nothing.
@@ -66,9 +67,11 @@ function amountOrError(
   text: string,
   what: string,
 ): { amount: ReturnType<typeof amountOf> } | string {
-  if (!MONEY.test(text)) return `请输入正确的${what}金额`;
+  const problem = moneyProblem(text, what);
+  if (problem) return problem;
   const amount = amountOf(text);
   if (amount.lte(0)) return `${what}金额必须大于0`;
+  if (amount.gt(SINGLE_TRANSFER_LIMIT)) return `单笔${what}金额不能超过${SINGLE_TRANSFER_LIMIT}元`;
   return { amount };
 }
 
@@ -138,7 +141,8 @@ export function walletRoutes(app: Hono) {
     const sex = Number(form.get('sex'));
     if (![0, 1, 2].includes(sex) || form.get('sex') === '') return fail(c, '性别不正确');
     const nickname = form.get('nickname').trim();
-    if (Array.from(nickname).length > 20) return fail(c, '昵称不能超过20个字');
+    const badName = nameProblem(nickname, '昵称', user.id);
+    if (badName) return fail(c, badName);
     if (Array.from(form.get('sign')).length > 60) return fail(c, '个性签名不能超过60个字');
     let avatar: string | null = null;
     if (pictureParts(form, 'avatar').length > 0) {
@@ -147,7 +151,7 @@ export function walletRoutes(app: Hono) {
       avatar = taken;
     }
     // The phone is changed only by the binding flow, never here.
-    user.nickname = nickname || user.nickname;
+    user.nickname = nickname;
     user.sex = sex;
     user.sign = form.get('sign');
     if (avatar) user.avatar = avatar;

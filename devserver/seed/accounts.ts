@@ -10,7 +10,7 @@
  */
 import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 
-import type { UserRecord } from '../../app/core/records';
+import type { UserRecord } from '../../app/core/contract/records';
 import type { Db } from '../db';
 
 /** A user as the server keeps it: the record plus what is never sent back. */

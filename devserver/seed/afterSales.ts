@@ -2,7 +2,7 @@
  * After-sales data: more orders of the demo seller's shop (shop 2, user 3) so that every
  * order and refund state is there, and how the platform decides on intervention requests.
  */
-import type { RefundImageRecord } from '../../app/order/types';
+import type { RefundImageRecord } from '../../app/core/contract/orderRecords';
 import type { Db } from '../db';
 import { orderNumber, orderPicture, type StoredOrder, timeText } from './orders';
 import type { ShopCommentRow } from './shops';

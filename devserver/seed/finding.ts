@@ -163,7 +163,6 @@ function moreShops(now: number): FindingShopRow[] {
       type,
       deposit: type === 1 ? '5000.00' : i % 2 ? '1000.00' : '',
       score,
-      fans_base: 30 + ((id * 53) % 400),
       order_num: 20 + ((id * 71) % 600),
       add_time: timeText(now - (60 + id * 17) * DAY),
       region,

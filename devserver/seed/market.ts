@@ -19,6 +19,8 @@
  * consumer-protection deposit), 3 an enterprise owned by user 4.
  * Pictures, logos, banners and advertisements are drawn on the fly (routes/market.ts):
  * /static/goods/<lot>-<n>.svg, /static/shop/<id>.svg, /static/banner/<n>.svg, /static/ad/<n>.svg.
+ * A lot's pictures show what its name names (drawings/looks.ts): a name the drawings do not
+ * know falls back on its category's look, so keep seeded names to the objects they know.
  */
 import type { Db } from '../db';
 
@@ -36,8 +38,6 @@ export interface ShopRow {
   type: 0 | 1;
   deposit: string;
   score: string;
-  /** Followers who are not users of this server (a real shop's older fans). */
-  fans_base: number;
   order_num: number;
   add_time: string;
   region: string;
@@ -175,7 +175,6 @@ function seedShops(now: number): ShopRow[] {
       type: 1,
       deposit: '10000.00',
       score: '5.0',
-      fans_base: 1268,
       order_num: 3021,
       add_time: timeText(now - 400 * DAY),
       region: '浙江省 杭州市 西湖区',
@@ -189,7 +188,6 @@ function seedShops(now: number): ShopRow[] {
       type: 0,
       deposit: '',
       score: '4.8',
-      fans_base: 86,
       order_num: 132,
       add_time: timeText(now - 120 * DAY),
       region: '福建省 福州市 鼓楼区',
@@ -203,7 +201,6 @@ function seedShops(now: number): ShopRow[] {
       type: 1,
       deposit: '5000.00',
       score: '4.9',
-      fans_base: 540,
       order_num: 876,
       add_time: timeText(now - 260 * DAY),
       region: '云南省 昆明市 五华区',

@@ -17,7 +17,10 @@ export interface ImAccountRow {
 }
 
 export interface ImMessageRow {
-  id: number;
+  /** The id its sender's app gave it (or the server, for its own messages). */
+  id: string;
+  /** Its place among all messages: later messages have higher numbers. */
+  seq: number;
   from: string;
   to: string;
   type: 'text' | 'image' | 'voice' | 'file';
@@ -35,7 +38,7 @@ export interface ImMessageRow {
 export interface ImConversationRow {
   owner: string;
   peer: string;
-  /** Messages with an id up to this were cleared by the owner (deleting the conversation). */
+  /** Messages with a `seq` up to this were cleared by the owner (deleting the conversation). */
   clearedUpTo: number;
   deleted: boolean;
 }
@@ -85,7 +88,8 @@ export function seedMessages(db: Db, now: number) {
     [SERVICE_ACCOUNT, 'lotwick2', '未中拍的保证金在截拍后自动退回余额。', 5 * 24 * HOUR - MINUTE],
   ];
   db.imMessages = talk.map(([from, to, text, ago, unread], i): ImMessageRow => ({
-    id: i + 1,
+    id: String(i + 1),
+    seq: i + 1,
     from,
     to,
     type: 'text',

@@ -1,5 +1,5 @@
-import type { AddressRecord } from '../../app/account/Address/types';
-import type { OrderRecord } from '../../app/order/types';
+import type { AddressRecord } from '../../app/core/contract/accountRecords';
+import type { OrderRecord } from '../../app/core/contract/orderRecords';
 import type { Db } from '../db';
 
 /** A stored address: the row as answered, plus its owner and region ids. */
@@ -15,6 +15,8 @@ export interface StoredOrder extends OrderRecord {
   add_time: string;
   pay_type?: string;
   is_del?: number;
+  /** When its refund began to wait (ms), for a refund asked while the server runs. */
+  refund_pending_at?: number;
 }
 
 /** A payment handed to WeChat Pay or Alipay, settled when the provider confirms it. */

@@ -81,9 +81,7 @@ export function seedSellerGoods(db: Db, now: number) {
     }),
   );
   const since = (ms: number) => timeText(now - ms);
-  // Three of the shop's followers are users of this server; its count of followers stays.
-  const shop = (db.shops as { id: number; fans_base: number }[]).find((s) => s.id === 2);
-  if (shop) shop.fans_base -= 3;
+  // The shop's followers: its fan count and its 我的粉丝 list.
   (db.shopCollects as CollectRow[]).push(
     { user_id: 5, mer_id: 2, add_time: since(5 * DAY) },
     { user_id: 6, mer_id: 2, add_time: since(2 * DAY) },

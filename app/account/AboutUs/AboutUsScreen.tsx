@@ -5,7 +5,7 @@ import Colors from '../../components/Colors';
 import NavigationBar from '../../components/NavigationBar';
 import SafeHtml from '../../components/SafeHtml';
 import Size, { scaleSize } from '../../components/Size';
-import Api from '../../core/Api';
+import Api from '../../core/contract/Api';
 import Http from '../../core/Http';
 import type { MainScreenProps } from '../../core/navigation/types';
 import { loadShown } from '../../core/request';

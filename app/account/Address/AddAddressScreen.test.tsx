@@ -2,11 +2,11 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
-import Api from '../../core/Api';
+import Api from '../../core/contract/Api';
 import AppGlobal from '../../core/AppGlobal';
 import { renderScreen } from '../../testing/render';
 import AddAddressScreen from './AddAddressScreen';
-import type { AddressRecord } from './types';
+import type { AddressRecord } from '../../core/contract/accountRecords';
 import { formFields, formRecord } from '../../testing/formFields';
 
 const server = setupServer();

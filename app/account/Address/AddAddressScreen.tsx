@@ -10,12 +10,12 @@ import RegionPicker, {
 } from '../../components/RegionPicker';
 import { scaleSize, setSpText } from '../../components/Size';
 import { showToast } from '../../components/Toast';
-import Api from '../../core/Api';
+import Api from '../../core/contract/Api';
 import AppGlobal from '../../core/AppGlobal';
 import Http, { type Params } from '../../core/Http';
 import type { MainScreenProps } from '../../core/navigation/types';
 import { runAction } from '../../core/request';
-import type { AddressRecord } from './types';
+import type { AddressRecord } from '../../core/contract/accountRecords';
 import { BottomButton, FocusRow, formLook } from '../formLook';
 
 /** The texts of the address, and the ids of the region picked here. */

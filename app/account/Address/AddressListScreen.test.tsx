@@ -3,11 +3,11 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { Text } from 'react-native';
 
-import Api from '../../core/Api';
+import Api from '../../core/contract/Api';
 import AppGlobal from '../../core/AppGlobal';
 import { renderScreen } from '../../testing/render';
 import AddressListScreen from './AddressListScreen';
-import type { AddressRecord } from './types';
+import type { AddressRecord } from '../../core/contract/accountRecords';
 import { formRecord } from '../../testing/formFields';
 
 const server = setupServer();

@@ -6,14 +6,14 @@ import CommonList, { type CommonListHandle } from '../../components/CommonList';
 import ImageAssets from '../../components/ImageAssets';
 import NavigationBar from '../../components/NavigationBar';
 import Size, { scaleSize, setSpText } from '../../components/Size';
-import Api from '../../core/Api';
+import Api from '../../core/contract/Api';
 import AppGlobal from '../../core/AppGlobal';
 import Http from '../../core/Http';
 import type { MainScreenProps } from '../../core/navigation/types';
 import { runAction } from '../../core/request';
 import ConfirmSheet from '../ConfirmSheet';
 import { BOTTOM_BUTTON_HEIGHT, BottomButton } from '../formLook';
-import type { AddressRecord } from './types';
+import type { AddressRecord } from '../../core/contract/accountRecords';
 
 const isDefault = (row: AddressRecord) => Number(row.is_default) !== 0 && !!row.is_default;
 

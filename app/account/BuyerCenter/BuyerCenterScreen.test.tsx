@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { HttpResponse } from 'msw';
 
-import Api from '../../core/Api';
+import Api from '../../core/contract/Api';
 import AppGlobal from '../../core/AppGlobal';
 import {
   clearGoodsHistory,
@@ -10,7 +10,7 @@ import {
   initialization,
   saveGoodsHistory,
 } from '../../core/history/GoodsHistoryStore';
-import type { UserRecord } from '../../core/records';
+import type { UserRecord } from '../../core/contract/records';
 import { store } from '../../core/store';
 import ActionTypes from '../../core/store/ActionTypes';
 import { setupPostServer } from '../../testing/postServer';
@@ -86,11 +86,17 @@ describe('BuyerCenterScreen', () => {
       [Api.get_service]: ok({ service: '400-820-6618', service_qq: '2851937466' }),
       [Api.get_ad]: ok({ image: '' }),
     });
+    const sent = jest.spyOn(globalThis, 'fetch');
     openCentre();
     expect(screen.getByText('这个人很懒,什么都没写')).toBeTruthy();
     expect(screen.getByLabelText('售后 99')).toBeTruthy();
     expect(screen.getByLabelText('待付款')).toBeTruthy();
     await waitFor(() => expect(AppGlobal.kfQQ).toBe('2851937466'));
+    // The contacts are asked for without a form; the advertisement names its slot.
+    const bodyOf = (path: string) =>
+      sent.mock.calls.find(([url]) => String(url).endsWith(path))?.[1]?.body;
+    expect(bodyOf(Api.get_service)).toBeUndefined();
+    expect(bodyOf(Api.get_ad)).toBeInstanceOf(FormData);
     fireEvent.press(screen.getByText('投诉QQ'));
     expect(await screen.findByText('复制QQ号成功')).toBeTruthy();
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith('2851937466');

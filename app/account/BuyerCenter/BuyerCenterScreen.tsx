@@ -9,17 +9,17 @@ import ImageAssets from '../../components/ImageAssets';
 import { openRoute } from '../../components/openRoute';
 import Size, { scaleSize, setSpText } from '../../components/Size';
 import { showToast } from '../../components/Toast';
-import Api from '../../core/Api';
+import Api from '../../core/contract/Api';
 import AppGlobal from '../../core/AppGlobal';
 import { useGoodsHistory } from '../../core/history/useGoodsHistory';
 import type { UserTabScreenProps } from '../../core/navigation/types';
 import { load } from '../../core/request';
-import type { AdRecord } from '../../core/records';
+import type { AdRecord } from '../../core/contract/records';
 import { logout } from '../../core/session';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import ActionTypes from '../../core/store/ActionTypes';
 import MenuRow from '../MenuRow';
-import type { ServiceContactRecord } from '../wallet/types';
+import type { ServiceContactRecord } from '../../core/contract/accountRecords';
 import { sellerRow } from './centre';
 import OrderCells from './OrderCells';
 
@@ -63,7 +63,7 @@ export default function BuyerCenterScreen({ navigation }: UserTabScreenProps<'Mi
 
   useEffect(() => {
     let alive = true;
-    load<ServiceContactRecord>(Api.get_service, {}).then((data) => {
+    load<ServiceContactRecord>(Api.get_service).then((data) => {
       if (!alive || !data) return;
       AppGlobal.kfPhone = data.service;
       AppGlobal.kfQQ = data.service_qq;

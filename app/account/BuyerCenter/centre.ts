@@ -1,4 +1,4 @@
-import { SellerStatus } from '../../core/records';
+import { SellerStatus } from '../../core/contract/records';
 
 /** The five order shortcuts: title, badge field of the user, status tab sent. */
 export const ORDER_CELLS = [

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { showToast } from '../../components/Toast';
-import Api from '../../core/Api';
+import Api from '../../core/contract/Api';
 import type { MainScreenProps } from '../../core/navigation/types';
 import { runAction } from '../../core/request';
 import CodeFormScreen from './CodeFormScreen';

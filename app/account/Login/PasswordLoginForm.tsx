@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
-import Api from '../../core/Api';
+import Api from '../../core/contract/Api';
 import AppGlobal from '../../core/AppGlobal';
-import type { UserRecord } from '../../core/records';
+import type { UserRecord } from '../../core/contract/records';
 import { runAction } from '../../core/request';
 import { loginSuccess } from '../../core/session';
 import { useAppDispatch } from '../../core/store';

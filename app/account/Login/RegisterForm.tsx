@@ -1,9 +1,9 @@
 import { useState } from 'react';
 
 import { showToast } from '../../components/Toast';
-import Api from '../../core/Api';
+import Api from '../../core/contract/Api';
 import AppGlobal from '../../core/AppGlobal';
-import type { UserRecord } from '../../core/records';
+import type { UserRecord } from '../../core/contract/records';
 import { runAction } from '../../core/request';
 import { imUserName, jMessageRegister, loginSuccess } from '../../core/session';
 import { useAppDispatch } from '../../core/store';

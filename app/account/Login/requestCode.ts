@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 
 import { showToast } from '../../components/Toast';
-import type { ApiPath } from '../../core/Api';
+import type { ApiPath } from '../../core/contract/Api';
 import type { Params } from '../../core/Http';
 import { runAction } from '../../core/request';
 import type { CountDownButtonHandle } from './CountDownButton';

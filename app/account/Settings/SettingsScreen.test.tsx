@@ -1,8 +1,8 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import Api from '../../core/Api';
+import Api from '../../core/contract/Api';
 import AppGlobal from '../../core/AppGlobal';
-import type { UserRecord } from '../../core/records';
+import type { UserRecord } from '../../core/contract/records';
 import { store } from '../../core/store';
 import ActionTypes from '../../core/store/ActionTypes';
 import im from '../../platform/im';
@@ -76,6 +76,36 @@ describe('SettingsScreen', () => {
     expect(imUpdate).toHaveBeenCalledWith({ nickname: '琥珀小林' });
     expect(imUpdate).toHaveBeenCalledWith({ avatar: 'file:///tmp/a.jpg' });
     expect(store.getState().User).toMatchObject({ sex: 2, avatar: 'file:///tmp/a.jpg' });
+  });
+
+  it.each([
+    ['on a phone, while the picker still compresses it', false],
+    ['on the web, while the crop view’s cut is being made', true],
+  ])('"保存" waits for a picture still on its way: %s', async (_, cropsInApp) => {
+    const posts = serve({});
+    jest.spyOn(im, 'updateMyInfo').mockResolvedValue();
+    jest.replaceProperty(photos, 'cropsInApp', cropsInApp);
+    const photo = { uri: 'file:///tmp/cut.jpg', fileName: 'cut.jpg', width: 400, height: 400 };
+    let finish: (p: typeof photo) => void = () => {};
+    const onItsWay = new Promise<typeof photo>((resolve) => (finish = resolve));
+    jest.spyOn(photos, 'pick').mockImplementation(async (_source, { onProcessing }) => {
+      onProcessing?.();
+      return cropsInApp ? [{ ...photo, width: 800, height: 600 }] : [await onItsWay];
+    });
+    jest.spyOn(photos, 'crop').mockReturnValue(onItsWay);
+    open({ mer_status: -1 });
+    fireEvent.press(screen.getByText('头像'));
+    fireEvent.press(await screen.findByText('相册'));
+    if (cropsInApp) fireEvent.press(await screen.findByText('选择'));
+    else await waitFor(() => expect(photos.pick).toHaveBeenCalled());
+    fireEvent.press(screen.getByText('保存'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(posts).toHaveLength(0);
+    await act(async () => finish(photo));
+    expect(await screen.findByText('修改个人资料成功')).toBeTruthy();
+    expect(posts).toHaveLength(1);
+    expect(posts[0].fields.avatar).toBeDefined();
+    expect(store.getState().User).toMatchObject({ avatar: 'file:///tmp/cut.jpg' });
   });
 
   it('leaves a seller’s IM profile alone and keeps the edits on a refusal', async () => {

@@ -8,10 +8,11 @@ import { scaleSize, setSpText } from '../../components/Size';
 import { showToast } from '../../components/Toast';
 import ImageAssets from '../../components/ImageAssets';
 import ImagePickerSheet, { type ImagePickerSheetHandle } from '../../components/ImagePickerSheet';
-import Api from '../../core/Api';
+import Api from '../../core/contract/Api';
+import AppGlobal from '../../core/AppGlobal';
 import Http, { type FilePartRecord, type Params } from '../../core/Http';
 import type { MainScreenProps } from '../../core/navigation/types';
-import { SellerStatus } from '../../core/records';
+import { SellerStatus } from '../../core/contract/records';
 import { runAction } from '../../core/request';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import ActionTypes from '../../core/store/ActionTypes';
@@ -83,10 +84,21 @@ export default function SettingsScreen({ navigation }: MainScreenProps<'Settings
   const [sign, setSign] = useState(() => initial.sign ?? '');
   const [sex, setSex] = useState(() => sexOf(initial.sex).value as number);
   const [avatarFile, setAvatarFile] = useState<FilePartRecord | null>(null);
+  // The picked file as soon as it is handed over, before the screen has drawn it.
+  const picked = useRef<FilePartRecord | null>(null);
   const [showSexPicker, setShowSexPicker] = useState(false);
   const avatar = avatarFile?.uri ?? initial.avatar ?? '';
 
-  const save = () => {
+  const takeAvatar = (file: FilePartRecord) => {
+    picked.current = file;
+    setAvatarFile(file);
+  };
+
+  /** "保存": a picture still being cut is waited for, so that it goes with the profile. */
+  const save = async () => {
+    AppGlobal.showLoading();
+    await picker.current?.whenReady();
+    const file = picked.current;
     const record: Params = {
       user_id: initial.id,
       nickname,
@@ -94,7 +106,7 @@ export default function SettingsScreen({ navigation }: MainScreenProps<'Settings
       sex,
       sign,
     };
-    if (avatarFile) record.avatar = avatarFile;
+    if (file) record.avatar = file;
     runAction(Api.update_info, record, {
       upload: true,
       failText: Http.errorMsg,
@@ -102,10 +114,9 @@ export default function SettingsScreen({ navigation }: MainScreenProps<'Settings
         showToast('修改个人资料成功');
         const neverApplied = initial.mer_status === SellerStatus.NeverApplied;
         const merged: Record<string, unknown> = { ...record };
-        if (avatarFile) {
-          merged.avatar = avatarFile.uri;
-          if (neverApplied)
-            im.updateMyInfo({ avatar: imAvatarPath(avatarFile.uri) }).catch(() => {});
+        if (file) {
+          merged.avatar = file.uri;
+          if (neverApplied) im.updateMyInfo({ avatar: imAvatarPath(file.uri) }).catch(() => {});
         }
         if (nickname !== initial.nickname && neverApplied) {
           im.updateMyInfo({ nickname }).catch(() => {});
@@ -120,7 +131,7 @@ export default function SettingsScreen({ navigation }: MainScreenProps<'Settings
     <View style={styles.page}>
       <NavigationBar title="编辑个人资料" />
       <View style={styles.flex}>
-        <Row caption="头像" onPress={() => picker.current?.changeHeader(setAvatarFile)}>
+        <Row caption="头像" onPress={() => picker.current?.changeHeader(takeAvatar)}>
           <Image
             source={avatar ? { uri: avatar } : ImageAssets.avatar}
             style={styles.avatar}

@@ -7,14 +7,14 @@ import ImageAssets from '../../components/ImageAssets';
 import NavigationBar from '../../components/NavigationBar';
 import SwipeRow, { type SwipeRowHandle } from '../../components/SwipeRow';
 import Size, { scaleSize, setSpText } from '../../components/Size';
-import Api from '../../core/Api';
+import Api from '../../core/contract/Api';
 import AppGlobal from '../../core/AppGlobal';
 import Http from '../../core/Http';
 import type { MainScreenProps } from '../../core/navigation/types';
 import { runAction } from '../../core/request';
 import ConfirmSheet from '../ConfirmSheet';
 import { BOTTOM_BUTTON_HEIGHT, BottomButton } from '../formLook';
-import type { BankCardRecord } from './types';
+import type { BankCardRecord } from '../../core/contract/accountRecords';
 
 const DELETE_WIDTH = scaleSize(80);
 

@@ -8,7 +8,7 @@ import NavigationBar from '../../components/NavigationBar';
 import PayHelper, { type PayHelperHandle, type PaymentRecord } from '../../components/PayHelper';
 import { scaleSize, setSpText } from '../../components/Size';
 import { showToast } from '../../components/Toast';
-import Api from '../../core/Api';
+import Api from '../../core/contract/Api';
 import AppGlobal from '../../core/AppGlobal';
 import Http from '../../core/Http';
 import type { MainScreenProps } from '../../core/navigation/types';

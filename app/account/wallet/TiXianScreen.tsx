@@ -9,7 +9,7 @@ import NavigationBar from '../../components/NavigationBar';
 import Size, { scaleSize, setSpText } from '../../components/Size';
 import { showToast } from '../../components/Toast';
 import { useAfterOpening } from '../../components/useAfterOpening';
-import Api from '../../core/Api';
+import Api from '../../core/contract/Api';
 import AppGlobal from '../../core/AppGlobal';
 import Http from '../../core/Http';
 import type { MainScreenProps } from '../../core/navigation/types';
@@ -18,7 +18,7 @@ import { store, useAppDispatch } from '../../core/store';
 import ActionTypes from '../../core/store/ActionTypes';
 import FieldRow, { walletButton } from './FieldRow';
 import { lowered } from './money';
-import type { BankCardRecord } from './types';
+import type { BankCardRecord } from '../../core/contract/accountRecords';
 
 const cardText = (card: BankCardRecord) => `${card.bank_name}(${card.bank_card})`;
 

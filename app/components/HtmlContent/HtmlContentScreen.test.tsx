@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 
-import Api from '../../core/Api';
+import Api from '../../core/contract/Api';
 import { setupPostServer } from '../../testing/postServer';
 import { renderStack } from '../../testing/stack';
 import HtmlContentScreen from './HtmlContentScreen';

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import Api from '../../core/Api';
+import Api from '../../core/contract/Api';
 import Http from '../../core/Http';
 import type { MainScreenProps } from '../../core/navigation/types';
 import { loadShown } from '../../core/request';
-import type { ArticleRecord } from '../../account/wallet/types';
+import type { ArticleRecord } from '../../core/contract/records';
 import Colors from '../Colors';
 import NavigationBar from '../NavigationBar';
 import SafeHtml from '../SafeHtml';

@@ -10,7 +10,7 @@ import type { SafeHtmlProps } from './types';
  * script, so it takes the rest of the screen and scrolls itself. A tapped http(s) link opens
  * in the system browser; nothing else is ever loaded into the view.
  */
-export default function SafeHtml({ html, width, style, label }: SafeHtmlProps) {
+export default function SafeHtml({ html, width, style, label, inset }: SafeHtmlProps) {
   const allow = (request: WebViewNavigation) => {
     if (request.url === 'about:blank' || request.url.startsWith('data:')) return true;
     if (isWebLink(request.url)) Linking.openURL(request.url).catch(() => {});
@@ -19,7 +19,7 @@ export default function SafeHtml({ html, width, style, label }: SafeHtmlProps) {
   return (
     <View style={[{ width, height: Size.bodyHeight }, style]} accessibilityLabel={label}>
       <WebView
-        source={{ html: htmlDocument(html) }}
+        source={{ html: htmlDocument(html, inset) }}
         originWhitelist={['about:blank', 'data:*']}
         javaScriptEnabled={false}
         domStorageEnabled={false}

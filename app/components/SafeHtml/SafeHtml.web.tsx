@@ -9,10 +9,10 @@ import type { SafeHtmlProps } from './types';
  * Server HTML in a sandboxed frame that may run no script (no `allow-scripts`), of cleaned
  * markup; as high as its content. Links open in a new tab, never inside the frame.
  */
-export default function SafeHtml({ html, width, style, label }: SafeHtmlProps) {
+export default function SafeHtml({ html, width, style, label, inset }: SafeHtmlProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [height, setHeight] = useState(1);
-  const doc = useMemo(() => htmlDocument(sanitizeHtml(html)), [html]);
+  const doc = useMemo(() => htmlDocument(sanitizeHtml(html), inset), [html, inset]);
 
   const measure = useCallback(() => {
     const inner = frame.current?.contentDocument?.documentElement;

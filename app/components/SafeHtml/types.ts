@@ -8,4 +8,6 @@ export interface SafeHtmlProps {
   style?: StyleProp<ViewStyle>;
   /** What assistive technology calls the body. */
   label?: string;
+  /** The body 95 % of the view's width with 2.5 % at each side, instead of edge to edge. */
+  inset?: boolean;
 }

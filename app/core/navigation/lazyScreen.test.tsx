@@ -2,19 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import AppGlobal from '../AppGlobal';
-import { chatScreen, lazyScreen, loadSharedScreens, RETRY_TEXT, sharedScreen } from './lazyScreen';
+import { lazyScreen, RETRY_TEXT } from './lazyScreen';
 import NavigationService from './NavigationService';
 
 const Loaded = ({ title }: { title: string }) => <Text>{title}</Text>;
-
-jest.mock('../../lazyScreens', () => ({
-  Login: ({ title }: { title: string }) =>
-    require('react').createElement(require('react-native').Text, null, `shared ${title}`),
-}));
-jest.mock('../../chatScreens', () => ({
-  ChatScreen: ({ title }: { title: string }) =>
-    require('react').createElement(require('react-native').Text, null, `chat ${title}`),
-}));
 
 describe('lazyScreen', () => {
   // React reports the caught load failure on the console.
@@ -52,19 +43,5 @@ describe('lazyScreen', () => {
     render(<Screen title="拍品详情" />);
     expect(screen.getByText('拍品详情')).toBeTruthy();
     expect(load).not.toHaveBeenCalled();
-  });
-
-  it('a screen of a chunk loaded earlier (the warm-up) opens at once the first time', async () => {
-    const Login = sharedScreen('Login');
-    await loadSharedScreens();
-    render(<Login title="登录" />);
-    expect(screen.getByText('shared 登录')).toBeTruthy();
-  });
-
-  it('a screen of a chunk not yet here shows the empty page until its code has come', async () => {
-    const Chat = chatScreen('ChatScreen');
-    render(<Chat title="聊天" />);
-    expect(screen.queryByText('chat 聊天')).toBeNull();
-    expect(await screen.findByText('chat 聊天')).toBeTruthy();
   });
 });

@@ -2,8 +2,6 @@ import { type ComponentType, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import Colors from '../../components/Colors';
-import type * as ChatScreens from '../../chatScreens';
-import type * as SharedScreens from '../../lazyScreens';
 import AppGlobal from '../AppGlobal';
 import NavigationService from './NavigationService';
 
@@ -78,57 +76,6 @@ export function lazyScreen(
     return <View style={styles.page} />;
   }
   return LazyScreen;
-}
-
-/** One chunk of screens: loaded once (a failed load is tried again), readable once here. */
-function screenChunk<T>(importChunk: () => Promise<T>) {
-  let pending: Promise<T> | null = null;
-  let loaded: T | undefined;
-  return {
-    load(): Promise<T> {
-      pending ??= importChunk().then(
-        (chunk) => {
-          loaded = chunk;
-          return chunk;
-        },
-        (error: unknown) => {
-          pending = null;
-          throw error;
-        },
-      );
-      return pending;
-    },
-    peek: (): T | undefined => loaded,
-  };
-}
-
-export type SharedScreenName = keyof typeof SharedScreens;
-export type ChatScreenName = keyof typeof ChatScreens;
-
-const sharedChunk = screenChunk(() => import('../../lazyScreens'));
-// The chat's UI libraries (gestures, animation, keyboard) weigh more than all other screens
-// together: they load only when the chat or the message tab opens.
-const chatChunk = screenChunk(() => import('../../chatScreens'));
-
-/** Loads the chunk of the screens beyond the first tab (once; a failed load is tried again). */
-export function loadSharedScreens(): Promise<typeof SharedScreens> {
-  return sharedChunk.load();
-}
-
-/** A screen of the shared screens chunk, by the name it is exported under. */
-export function sharedScreen(name: SharedScreenName): AnyScreen {
-  return lazyScreen(
-    () => sharedChunk.load().then((screens) => ({ default: screens[name] })),
-    () => sharedChunk.peek()?.[name],
-  );
-}
-
-/** A screen of the chat's chunk (the chat and the message centre), by its exported name. */
-export function chatScreen(name: ChatScreenName): AnyScreen {
-  return lazyScreen(
-    () => chatChunk.load().then((screens) => ({ default: screens[name] })),
-    () => chatChunk.peek()?.[name],
-  );
 }
 
 const styles = StyleSheet.create({

@@ -3,12 +3,6 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps } from '@react-navigation/native';
 
-import type { AccountParamList } from '../../account/routes';
-import type { MarketParamList } from '../../market/routes';
-import type { OrderParamList } from '../../order/routes';
-import type { SellerParamList } from '../../seller/routes';
-import type { MessageParamList } from '../../message/routes';
-
 export type UserTabParamList = {
   IndexPage: undefined;
   Classify: undefined;
@@ -23,20 +17,19 @@ export type SellerTabParamList = {
   Mine: undefined;
 };
 
-type FoundationParamList = {
-  Tab: NavigatorScreenParams<UserTabParamList> | undefined;
-  SellerTab: NavigatorScreenParams<SellerTabParamList> | undefined;
-  VideoScreen: { uri: string };
-  HtmlContent: { type?: number | string; title?: string; [key: string]: unknown };
-};
+/**
+ * The Main stack's routes beyond the two tab sets and their parameters. Each folder with
+ * screens adds its own from its `routes.ts` (`declare module` ... `interface MainRoutes
+ * extends ...`), so this file names no area.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface MainRoutes {}
 
 /** Every route of the Main stack and its parameters. */
-export type MainStackParamList = FoundationParamList &
-  AccountParamList &
-  MarketParamList &
-  OrderParamList &
-  SellerParamList &
-  MessageParamList;
+export type MainStackParamList = {
+  Tab: NavigatorScreenParams<UserTabParamList> | undefined;
+  SellerTab: NavigatorScreenParams<SellerTabParamList> | undefined;
+} & { [Name in keyof MainRoutes]: MainRoutes[Name] };
 
 export type InitStackParamList = { HomePage: undefined };
 

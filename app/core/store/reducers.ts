@@ -1,6 +1,12 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import type { AdRecord, BannerRecord, CategoryRecord, OwnShopRecord, UserRecord } from '../records';
+import type {
+  AdRecord,
+  BannerRecord,
+  CategoryRecord,
+  OwnShopRecord,
+  UserRecord,
+} from '../contract/records';
 import ActionTypes from './ActionTypes';
 
 export type UserState = Partial<UserRecord>;

@@ -2,13 +2,13 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
-import Api from '../../core/Api';
+import Api from '../../core/contract/Api';
 import AppGlobal from '../../core/AppGlobal';
 import { store } from '../../core/store';
 import ActionTypes from '../../core/store/ActionTypes';
 import { formRecord } from '../../testing/formFields';
 import { renderStack } from '../../testing/stack';
-import type { GoodsRecord } from '../types';
+import type { GoodsRecord } from '../../core/contract/marketRecords';
 import BaoZhengJinScreen from './BaoZhengJinScreen';
 
 const server = setupServer();

@@ -8,14 +8,14 @@ import { imageSource } from '../../components/imageUrl';
 import NavigationBar from '../../components/NavigationBar';
 import Size, { scaleSize, setSpText } from '../../components/Size';
 import { showToast } from '../../components/Toast';
-import Api from '../../core/Api';
+import Api from '../../core/contract/Api';
 import AppGlobal from '../../core/AppGlobal';
 import Http from '../../core/Http';
 import type { MainScreenProps } from '../../core/navigation/types';
 import { runAction } from '../../core/request';
 import { useAppSelector } from '../../core/store';
-import type { CheckoutRecord } from '../../order/types';
-import type { GoodsRecord, OfferRecord } from '../types';
+import type { CheckoutRecord } from '../../core/contract/orderRecords';
+import type { GoodsRecord, OfferRecord } from '../../core/contract/marketRecords';
 
 /** The first picture of a lot: entries are {img_url} (or, in older rows, the address itself). */
 function coverOf(goods: GoodsRecord): string {

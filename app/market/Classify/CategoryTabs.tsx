@@ -10,7 +10,7 @@ import {
 
 import Colors from '../../components/Colors';
 import { scaleSize, setSpText } from '../../components/Size';
-import type { CategoryRecord } from '../../core/records';
+import type { CategoryRecord } from '../../core/contract/records';
 
 interface Props {
   categories: CategoryRecord[];

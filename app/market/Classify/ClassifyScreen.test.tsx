@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 
-import Api from '../../core/Api';
+import Api from '../../core/contract/Api';
 import AppGlobal from '../../core/AppGlobal';
 import { store } from '../../core/store';
 import ActionTypes from '../../core/store/ActionTypes';
@@ -65,6 +65,27 @@ describe('ClassifyScreen', () => {
     renderScreen(ClassifyScreen);
     expect(await screen.findByRole('tab', { name: '紫砂' })).toBeTruthy();
     expect(pages(posts)).toEqual([{ page: '1', cate_id: '1', keyword: '' }]);
+  });
+
+  it('a fresh list in another order keeps the shown category’s tab selected', async () => {
+    store.dispatch({ type: ActionTypes.GET_ALL_CATEGORY, list: cats('钱币', '茶叶') });
+    const fresh = [
+      { id: 2, cate_name: '茶叶' },
+      { id: 9, cate_name: '紫砂' },
+      { id: 1, cate_name: '钱币' },
+    ];
+    const posts = serve(answers(fresh));
+    renderScreen(ClassifyScreen);
+    expect(await screen.findByRole('tab', { name: '紫砂' })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: '钱币', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: '茶叶', selected: false })).toBeTruthy();
+    expect(pages(posts)).toEqual([{ page: '1', cate_id: '1', keyword: '' }]);
+
+    fireEvent.press(screen.getByRole('tab', { name: '紫砂' }));
+    await waitFor(() => expect(pages(posts)).toHaveLength(2));
+    expect(pages(posts)[1]).toMatchObject({ cate_id: '9' });
+    expect(screen.getByRole('tab', { name: '紫砂', selected: true })).toBeTruthy();
+    await screen.findByText('拍品1');
   });
 
   it('sends the typed keyword with the next tab’s page; typing alone sends nothing', async () => {

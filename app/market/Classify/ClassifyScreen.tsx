@@ -7,12 +7,12 @@ import type { CommonListHandle } from '../../components/CommonList';
 import LoadingView from '../../components/LoadingView';
 import Size, { scaleSize, setSpText } from '../../components/Size';
 import { useAfterOpening } from '../../components/useAfterOpening';
-import type { Id } from '../../core/records';
+import type { Id } from '../../core/contract/records';
 import { useAppDispatch, useAppSelector } from '../../core/store';
-import { getCategoryList } from '../CategoryActions';
+import { getCategoryList } from '../../core/store/CategoryActions';
 import LotGrid from '../LotGrid';
 import ServiceButton from '../ServiceButton';
-import type { GoodsRecord } from '../types';
+import type { GoodsRecord } from '../../core/contract/marketRecords';
 import SearchBox from '../SearchBox';
 import CategoryTabs from './CategoryTabs';
 
@@ -31,6 +31,11 @@ export default function ClassifyScreen() {
     tick: 0,
   });
   const category = chosen.category ?? allCategory[0]?.id ?? '';
+  // The tab drawn as selected is the one of the category the grid shows: a fresh list in
+  // another order moves it along with that category (only a category no longer listed leaves
+  // the last chosen index).
+  const shownTab = allCategory.findIndex((c) => String(c.id) === String(category));
+  const tab = shownTab >= 0 ? shownTab : selectedTab;
   const list = useRef<CommonListHandle<GoodsRecord>>(null);
 
   useAfterOpening(null, () => dispatch(getCategoryList()));
@@ -72,7 +77,7 @@ export default function ClassifyScreen() {
       </View>
       {allCategory.length > 0 ? (
         <>
-          <CategoryTabs categories={allCategory} selected={selectedTab} onSelect={changeTab} />
+          <CategoryTabs categories={allCategory} selected={tab} onSelect={changeTab} />
           <View style={styles.grid} testID="classify-grid">
             <LotGrid
               ref={list}

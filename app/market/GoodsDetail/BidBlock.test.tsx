@@ -4,12 +4,12 @@ import { setupServer } from 'msw/node';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import Api from '../../core/Api';
+import Api from '../../core/contract/Api';
 import AppGlobal from '../../core/AppGlobal';
 import type { MainScreenProps } from '../../core/navigation/types';
 import { formRecord } from '../../testing/formFields';
 import { renderStack } from '../../testing/stack';
-import type { GoodsRecord, OfferRecord } from '../types';
+import type { GoodsRecord, OfferRecord } from '../../core/contract/marketRecords';
 import BidBlock from './BidBlock';
 import { refreshGate } from './bidding';
 

@@ -8,14 +8,14 @@ import Colors from '../../components/Colors';
 import ImageAssets from '../../components/ImageAssets';
 import { scaleSize, setSpText } from '../../components/Size';
 import { showToast } from '../../components/Toast';
-import Api from '../../core/Api';
+import Api from '../../core/contract/Api';
 import AppGlobal from '../../core/AppGlobal';
 import Http, { isOk } from '../../core/Http';
 import type { MainStackParamList } from '../../core/navigation/types';
 import { runAction } from '../../core/request';
 import { useAppSelector } from '../../core/store';
-import type { CheckoutRecord } from '../../order/types';
-import type { BidTermsRecord, GoodsRecord, OfferRecord } from '../types';
+import type { CheckoutRecord } from '../../core/contract/orderRecords';
+import type { BidTermsRecord, GoodsRecord, OfferRecord } from '../../core/contract/marketRecords';
 import { canOffer, depositDue, offerKind, refreshGate } from './bidding';
 import OfferModal from './OfferModal';
 

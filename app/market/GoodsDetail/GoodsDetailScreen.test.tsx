@@ -5,12 +5,12 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
 import ImageAssets from '../../components/ImageAssets';
-import Api from '../../core/Api';
+import Api from '../../core/contract/Api';
 import AppGlobal from '../../core/AppGlobal';
 import * as History from '../../core/history/GoodsHistoryStore';
 import wechat from '../../platform/wechat';
 import { renderScreen } from '../../testing/render';
-import type { GoodsRecord } from '../types';
+import type { GoodsRecord } from '../../core/contract/marketRecords';
 import { formatCountdown } from './Countdown';
 import GoodsDetailScreen, { coverOf } from './GoodsDetailScreen';
 

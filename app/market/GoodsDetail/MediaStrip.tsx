@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import Colors from '../../components/Colors';
 import { scaleSize, setSpText } from '../../components/Size';
-import type { Measurable } from '../BigImgsViewer';
+import type { Measurable } from '../../components/BigImgsViewer';
 
 interface Props {
   video: string;

@@ -5,7 +5,7 @@ import Colors from '../../components/Colors';
 import ImageAssets from '../../components/ImageAssets';
 import ModalLayer from '../../components/ModalLayer';
 import Size, { scaleSize, setSpText } from '../../components/Size';
-import type { BidTermsRecord } from '../types';
+import type { BidTermsRecord } from '../../core/contract/marketRecords';
 import { hasBuyout, nobodyBid } from './bidding';
 
 interface Props {

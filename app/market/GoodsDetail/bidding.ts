@@ -1,8 +1,8 @@
 import AppGlobal from '../../core/AppGlobal';
-import type { Id } from '../../core/records';
+import type { Id } from '../../core/contract/records';
 import { hasShop } from '../../core/session';
-import { money } from '../goodsFields';
-import type { BidTermsRecord, GoodsRecord } from '../types';
+import { money } from '../../core/goodsFields';
+import type { BidTermsRecord, GoodsRecord } from '../../core/contract/marketRecords';
 
 /** Is the amount set and above 0? */
 export const isPositive = (value: unknown) => money(value)?.greaterThan(0) ?? false;

@@ -12,7 +12,7 @@ import {
 
 import Colors from '../../components/Colors';
 import Size, { scaleSize } from '../../components/Size';
-import type { BannerRecord } from '../../core/records';
+import type { BannerRecord } from '../../core/contract/records';
 
 const AUTOPLAY_MS = 4000;
 

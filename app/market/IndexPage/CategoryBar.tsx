@@ -3,7 +3,7 @@ import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text, View } fro
 
 import Colors from '../../components/Colors';
 import { scaleSize, setSpText } from '../../components/Size';
-import type { CategoryRecord, Id } from '../../core/records';
+import type { CategoryRecord, Id } from '../../core/contract/records';
 
 /** Up to 50 the bar is invisible and beneath the grid; from 51 it fades in, opaque at 200. */
 export function barOpacity(scrollY: Animated.Value) {

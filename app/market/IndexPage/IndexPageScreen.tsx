@@ -10,14 +10,13 @@ import GoodsPlaceholder from '../../components/GoodsPlaceholder';
 import ImageAssets from '../../components/ImageAssets';
 import Size, { scaleSize, setSpText } from '../../components/Size';
 import { openRoute } from '../../components/openRoute';
-import Api from '../../core/Api';
+import Api from '../../core/contract/Api';
 import { loadAnswer } from '../../core/request';
-import type { AdRecord, BannerRecord, CategoryRecord, Id } from '../../core/records';
+import type { AdRecord, BannerRecord, CategoryRecord, Id } from '../../core/contract/records';
 import ActionTypes from '../../core/store/ActionTypes';
-import { warmUpAfterFirstPage } from '../../core/warmUp';
 import { store, useAppSelector } from '../../core/store';
 import { useAfterOpening } from '../../components/useAfterOpening';
-import type { GoodsRecord } from '../types';
+import type { GoodsRecord } from '../../core/contract/marketRecords';
 import BannerCarousel from './BannerCarousel';
 import CategoryBar from './CategoryBar';
 import { homePage, takeArrivedFirstPage } from './firstPage';
@@ -55,8 +54,11 @@ export async function getIndexAd() {
   store.dispatch({ type: ActionTypes.GET_INDEX_AD, ad });
 }
 
-/** The home tab: brand bar, banners, menu, advertisement and the lot grid. */
-export default function IndexPageScreen() {
+/**
+ * The home tab: brand bar, banners, menu, advertisement and the lot grid. `onFirstPage`: told
+ * once the grid has drawn its first page.
+ */
+export default function IndexPageScreen({ onFirstPage }: { onFirstPage?: () => void }) {
   const navigation = useNavigation();
   const categoryList = useAppSelector((s) => s.Data.categoryList);
   const [choice, setChoice] = useState<{ categoryId: Id; tick: number }>({
@@ -160,7 +162,7 @@ export default function IndexPageScreen() {
             allLoadedView={allLoaded}
             onScroll={onScroll}
             scrollEventThrottle={16}
-            onFirstPage={() => warmUpAfterFirstPage(navigation)}
+            onFirstPage={onFirstPage}
           />
         </View>
         <CategoryBar

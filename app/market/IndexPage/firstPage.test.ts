@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
-import Api from '../../core/Api';
+import Api from '../../core/contract/Api';
 import AppGlobal from '../../core/AppGlobal';
 import { formRecord } from '../../testing/formFields';
 import { homePage, prefetchFirstPage, takeArrivedFirstPage } from './firstPage';

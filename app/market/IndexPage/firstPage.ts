@@ -1,7 +1,7 @@
-import Api from '../../core/Api';
+import Api from '../../core/contract/Api';
 import Http, { type ApiResponse, isOk } from '../../core/Http';
-import type { Id } from '../../core/records';
-import type { GoodsRecord } from '../types';
+import type { Id } from '../../core/contract/records';
+import type { GoodsRecord } from '../../core/contract/marketRecords';
 
 let early: Promise<ApiResponse<GoodsRecord[]>> | null = null;
 let arrived: ApiResponse<GoodsRecord[]> | null = null;

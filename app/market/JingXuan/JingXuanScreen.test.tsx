@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 
-import Api from '../../core/Api';
+import Api from '../../core/contract/Api';
 import { setupPostServer } from '../../testing/postServer';
 import { renderStack, settle } from '../../testing/stack';
 import JingXuanScreen from './JingXuanScreen';

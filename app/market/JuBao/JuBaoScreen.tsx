@@ -6,10 +6,10 @@ import NavigationBar from '../../components/NavigationBar';
 import Size, { scaleSize, setSpText } from '../../components/Size';
 import { showToast } from '../../components/Toast';
 import UploadImgsGrid, { type UploadImgsGridHandle } from '../../components/UploadImgsGrid';
-import Api from '../../core/Api';
+import Api from '../../core/contract/Api';
 import AppGlobal from '../../core/AppGlobal';
 import type { MainScreenProps } from '../../core/navigation/types';
-import type { UploadImageRecord } from '../../core/records';
+import type { UploadImageRecord } from '../../core/contract/records';
 import { runAction } from '../../core/request';
 
 export const REPORT_LIMIT = 200;

@@ -5,7 +5,7 @@ import Colors from '../../components/Colors';
 import CommonList, { type CommonListHandle } from '../../components/CommonList';
 import NavigationBar from '../../components/NavigationBar';
 import { openRoute } from '../../components/openRoute';
-import Api from '../../core/Api';
+import Api from '../../core/contract/Api';
 import AppGlobal from '../../core/AppGlobal';
 import type { MainScreenProps } from '../../core/navigation/types';
 import { ShopHeadRow, ShopSeparator, type ShopRow } from '../ShopList/ShopListItem';

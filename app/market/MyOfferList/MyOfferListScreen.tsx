@@ -8,13 +8,13 @@ import { evenCardMargin } from '../../components/GoodsCard';
 import GoodsPlaceholder from '../../components/GoodsPlaceholder';
 import NavigationBar from '../../components/NavigationBar';
 import { scaleSize, setSpText } from '../../components/Size';
-import Api from '../../core/Api';
+import Api from '../../core/contract/Api';
 import AppGlobal from '../../core/AppGlobal';
 import Http from '../../core/Http';
 import type { MainScreenProps } from '../../core/navigation/types';
 import { runAction } from '../../core/request';
-import type { CheckoutRecord } from '../../order/types';
-import type { GoodsRecord } from '../types';
+import type { CheckoutRecord } from '../../core/contract/orderRecords';
+import type { GoodsRecord } from '../../core/contract/marketRecords';
 import { offerStateText, tapTarget } from './offerState';
 
 const blank = () => null;

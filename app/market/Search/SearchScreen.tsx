@@ -9,7 +9,7 @@ import ImageAssets from '../../components/ImageAssets';
 import StatusTabView from '../../components/StatusTabView';
 import Size, { scaleSize, setSpText } from '../../components/Size';
 import { useAfterOpening } from '../../components/useAfterOpening';
-import Api from '../../core/Api';
+import Api from '../../core/contract/Api';
 import Http from '../../core/Http';
 import type { MainScreenProps } from '../../core/navigation/types';
 import { loadShown } from '../../core/request';

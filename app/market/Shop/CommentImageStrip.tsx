@@ -3,7 +3,7 @@ import { type RefObject, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { scaleSize, setSpText } from '../../components/Size';
-import type { BigImgsViewerHandle } from '../BigImgsViewer';
+import type { BigImgsViewerHandle } from '../../components/BigImgsViewer';
 
 interface Props {
   images: string[];

@@ -7,8 +7,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import Colors from '../../components/Colors';
 import ImageAssets from '../../components/ImageAssets';
 import { scaleSize, setSpText } from '../../components/Size';
-import type { BigImgsViewerHandle } from '../BigImgsViewer';
-import type { CommentRecord } from '../types';
+import type { BigImgsViewerHandle } from '../../components/BigImgsViewer';
+import type { CommentRecord } from '../../core/contract/marketRecords';
 import CommentImageStrip from './CommentImageStrip';
 
 /** Unix seconds as local "YYYY-MM-DD HH:mm:ss". */

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 
-import Api from '../../core/Api';
-import type { CommentRecord, ShopRecord } from '../types';
+import Api from '../../core/contract/Api';
+import type { CommentRecord, ShopRecord } from '../../core/contract/marketRecords';
 import { setupPostServer } from '../../testing/postServer';
 import { renderStack } from '../../testing/stack';
 import ShopInfoScreen from './ShopInfoScreen';

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Colors from '../../components/Colors';
 import ImageAssets from '../../components/ImageAssets';
 import { scaleSize, setSpText } from '../../components/Size';
-import type { ShopRecord } from '../types';
+import type { ShopRecord } from '../../core/contract/marketRecords';
 import { depositPaid, isEnterprise, regionText } from './shopFields';
 
 const RED = '#EC4A4A';

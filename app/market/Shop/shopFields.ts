@@ -1,11 +1,11 @@
 import { showToast } from '../../components/Toast';
 import { openRoute } from '../../components/openRoute';
-import Api from '../../core/Api';
+import Api from '../../core/contract/Api';
 import AppGlobal from '../../core/AppGlobal';
 import { runAction } from '../../core/request';
 import { isOwnShop } from '../GoodsDetail/bidding';
-import { amountIsSet } from '../goodsFields';
-import type { ShopRecord } from '../types';
+import { amountIsSet } from '../../core/goodsFields';
+import type { ShopRecord } from '../../core/contract/marketRecords';
 
 export type ShopShown = Partial<ShopRecord> & Pick<ShopRecord, 'id'>;
 

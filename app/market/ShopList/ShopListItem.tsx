@@ -6,8 +6,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import ImageAssets from '../../components/ImageAssets';
 import { scaleSize, setSpText } from '../../components/Size';
 import { openRoute } from '../../components/openRoute';
-import type { Measurable } from '../BigImgsViewer';
-import type { ShopRecord } from '../types';
+import type { Measurable } from '../../components/BigImgsViewer';
+import type { ShopRecord } from '../../core/contract/marketRecords';
 
 /** A shop row of the lists: the shop, and pictures of a few of its lots. */
 export type ShopRow = Partial<ShopRecord> & {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 import { Pressable, Text } from 'react-native';
 
-import Api from '../../core/Api';
+import Api from '../../core/contract/Api';
 import AppGlobal from '../../core/AppGlobal';
 import { setupPostServer } from '../../testing/postServer';
 import { renderStack, settle } from '../../testing/stack';

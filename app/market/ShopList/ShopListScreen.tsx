@@ -4,9 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import Colors from '../../components/Colors';
 import CommonList from '../../components/CommonList';
 import NavigationBar from '../../components/NavigationBar';
-import Api from '../../core/Api';
+import Api from '../../core/contract/Api';
 import type { MainScreenProps } from '../../core/navigation/types';
-import BigImgsViewer, { type BigImgsViewerHandle, type Measurable } from '../BigImgsViewer';
+import BigImgsViewer, {
+  type BigImgsViewerHandle,
+  type Measurable,
+} from '../../components/BigImgsViewer';
 import ShopListItem, { ShopSeparator, type ShopRow } from './ShopListItem';
 import ShopListPlaceholder from './ShopListPlaceholder';
 

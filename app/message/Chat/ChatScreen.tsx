@@ -2,13 +2,20 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import * as ImagePicker from 'expo-image-picker';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { GiftedChat, type MessageVideoProps, Send, type SendProps } from 'react-native-gifted-chat';
+import {
+  type ComposerProps,
+  GiftedChat,
+  type MessageVideoProps,
+  Send,
+  type SendProps,
+} from 'react-native-gifted-chat';
 
 import Colors from '../../components/Colors';
 import NavigationBar from '../../components/NavigationBar';
 import Size, { scaleSize, setSpText } from '../../components/Size';
 import { useAfterOpening } from '../../components/useAfterOpening';
 import type { MainScreenProps } from '../../core/navigation/types';
+import ChatComposer from './ChatComposer';
 import type { ListedMessage } from './chatMessages';
 import EmojiPanel from './EmojiPanel';
 import { chatListSettings } from './ChatRows';
@@ -100,13 +107,18 @@ export default function ChatScreen({ route, navigation }: MainScreenProps<'ChatS
           onSend={(sent) => {
             const body = sent[0]?.text ?? '';
             setText('');
-            if (body.trim() !== '') chat.sendText(body);
+            if (body.trim() === '') return;
+            // A text that could not even be made (no IM login) comes back into the box.
+            chat.sendText(body).then((shown) => {
+              if (!shown) setText((now) => (now === '' ? body : now));
+            });
           }}
           textInputProps={{
             placeholder: '输入消息',
             accessibilityLabel: '输入消息',
             onChangeText: setText,
           }}
+          renderComposer={(props: ComposerProps) => <ChatComposer {...props} />}
           isSendButtonAlwaysVisible
           renderSend={(props: SendProps<ListedMessage>) => (
             <Send {...props} label="发送" textStyle={styles.sendText} />

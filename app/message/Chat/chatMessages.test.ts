@@ -1,5 +1,12 @@
 import type { ImMessage } from '../../platform/im/types';
-import { DEFAULT_AVATAR, textSendingOptions, toChatUiMessage, toListed } from './chatMessages';
+import {
+  DEFAULT_AVATAR,
+  type ListedMessage,
+  placed,
+  textSendingOptions,
+  toChatUiMessage,
+  toListed,
+} from './chatMessages';
 
 const from = { username: 'lotwick3', nickname: '听松阁主', avatarThumbPath: '/a.png' };
 const base = { id: '7', from, createTime: 1 };
@@ -76,5 +83,39 @@ it('sends a text retained offline, its notification text the text itself', () =>
     isCustomNotificationEnabled: false,
     notificationTitle: '',
     notificationText: '在吗',
+  });
+});
+
+describe('placed', () => {
+  const m = (id: string, createdAt: number, pending = false) =>
+    ({
+      _id: id,
+      msgType: 'text',
+      text: id,
+      createdAt,
+      user: { _id: 'u' },
+      pending,
+    }) as ListedMessage;
+  // Newest first, as the chat list takes them.
+  const list = [m('going', 50, true), m('c', 30), m('b', 20), m('a', 10)];
+  const order = (l: ListedMessage[]) => l.map((x) => x._id);
+
+  it.each<[string, ListedMessage, string[]]>([
+    [
+      'a newer message goes under the sent ones, above what is going',
+      m('d', 40),
+      ['going', 'd', 'c', 'b', 'a'],
+    ],
+    ['an older one goes to its time', m('x', 15), ['going', 'c', 'b', 'x', 'a']],
+    [
+      'one of the same time comes after those already there',
+      m('y', 20),
+      ['going', 'c', 'y', 'b', 'a'],
+    ],
+    ['a new going message goes newest', m('new', 5, true), ['new', 'going', 'c', 'b', 'a']],
+    ['the going message, sent, takes its time', m('going', 25), ['c', 'going', 'b', 'a']],
+    ['a message shown again replaces itself', m('b', 20), ['going', 'c', 'b', 'a']],
+  ])('%s', (_, message, expected) => {
+    expect(order(placed(list, message))).toEqual(expected);
   });
 });

@@ -109,3 +109,21 @@ export function toListed(ui: ChatUiMessage, createdAt: number): ListedMessage | 
   if (ui.msgType === 'event') listed.system = true;
   return listed;
 }
+
+const timeOf = (m: ListedMessage) =>
+  typeof m.createdAt === 'number' ? m.createdAt : m.createdAt.getTime();
+
+/**
+ * The shown list (newest first) with `m` in its place, once: messages still being sent stay
+ * newest, in the order they were written; the others stand in the order the server gave them
+ * (their time, and for equal times the order they came in), so a message that arrived during
+ * a drop stands before what was written during it once that is sent.
+ */
+export function placed(all: readonly ListedMessage[], m: ListedMessage): ListedMessage[] {
+  const rest = all.filter((x) => x._id !== m._id);
+  let at = 0;
+  if (!m.pending) {
+    while (at < rest.length && (rest[at].pending || timeOf(rest[at]) > timeOf(m))) at += 1;
+  }
+  return [...rest.slice(0, at), m, ...rest.slice(at)];
+}

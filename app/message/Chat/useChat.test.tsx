@@ -109,3 +109,56 @@ describe('sending', () => {
     expect(state).toEqual({ a: false, b: true, c: false });
   });
 });
+
+describe('over a connection that comes and goes', () => {
+  const own = (id: string, text: string, createTime = Date.now()) => ({
+    ...textFrom('lotwick2', id, text),
+    createTime,
+  });
+
+  it('shows what was written while away as going, in its place, until its answer', async () => {
+    const im = fakeIm();
+    let answer: (m: unknown) => void = () => {};
+    im.calls.createSendMessage.mockResolvedValue(own('local-1', '断线时写的', 100));
+    im.calls.sendMessage.mockImplementation(() => new Promise((r) => (answer = r)));
+    const { result } = open();
+    await waitFor(() => expect(im.listening()).toBe(1));
+    let shown: boolean | undefined;
+    await act(async () => {
+      shown = await result.current.sendText('断线时写的');
+    });
+    expect(shown).toBe(true);
+    expect(result.current.messages[0]).toMatchObject({ _id: 'local-1', pending: true });
+
+    // What the peer sent during the drop comes in above it, in the order it was sent.
+    act(() => im.receive({ ...textFrom('lotwick3', 'p1', '第一条'), createTime: 200 }));
+    act(() => im.receive({ ...textFrom('lotwick3', 'p2', '第二条'), createTime: 300 }));
+    expect(ids(result)).toEqual(['local-1', 'p2', 'p1']);
+    // Sent at last, it stands after them (the server's time), once.
+    await act(async () => answer(own('local-1', '断线时写的', 400)));
+    expect(ids(result)).toEqual(['local-1', 'p2', 'p1']);
+    expect(result.current.messages[0]).toMatchObject({ pending: false, sent: true });
+  });
+
+  it('a message received live and found again in an older page is shown once', async () => {
+    const im = fakeIm();
+    const { result } = open();
+    await waitFor(() => expect(im.listening()).toBe(1));
+    act(() => im.receive(textFrom('lotwick3', '9', '新的')));
+    im.calls.getHistoryMessages.mockResolvedValueOnce([
+      textFrom('lotwick3', '8', '旧的'),
+      textFrom('lotwick3', '9', '新的'),
+    ]);
+    await act(() => result.current.loadEarlier());
+    expect(ids(result)).toEqual(['9', '8']);
+  });
+
+  it('answers false, showing nothing, when the message cannot be made', async () => {
+    const im = fakeIm();
+    im.calls.createSendMessage.mockRejectedValue({ code: 863004, description: 'user not login' });
+    const { result } = open();
+    await waitFor(() => expect(im.listening()).toBe(1));
+    await expect(act(() => result.current.sendText('还在吗'))).resolves.toBe(false);
+    expect(result.current.messages).toEqual([]);
+  });
+});

@@ -14,6 +14,7 @@ import {
 import {
   type ChatUiMessage,
   type ListedMessage,
+  placed,
   textSendingOptions,
   toChatUiMessage,
   toListed,
@@ -55,11 +56,9 @@ export function useChat(peer: string, opened: boolean) {
     };
   }, []);
 
-  const addAtBottom = useCallback((m: ListedMessage) => {
-    if (alive.current) setMessages((all) => [m, ...all.filter((x) => x._id !== m._id)]);
-  }, []);
-  const update = useCallback((m: ListedMessage) => {
-    if (alive.current) setMessages((all) => all.map((x) => (x._id === m._id ? m : x)));
+  /** Shows a new or updated message at its place at the bottom, once. */
+  const show = useCallback((m: ListedMessage) => {
+    if (alive.current) setMessages((all) => placed(all, m));
   }, []);
 
   const loadPage = useCallback(async () => {
@@ -73,7 +72,12 @@ export function useChat(peer: string, opened: boolean) {
     const shown = page
       .map((m) => listed(m, own.current))
       .filter((m): m is ListedMessage => m !== null);
-    if (alive.current) setMessages((all) => [...all, ...shown.reverse()]);
+    if (!alive.current) return;
+    // A message that came in while the chat was open may also stand in an older page.
+    setMessages((all) => {
+      const known = new Set(all.map((m) => m._id));
+      return [...all, ...shown.reverse().filter((m) => !known.has(m._id))];
+    });
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [peer]);
 
@@ -103,7 +107,7 @@ export function useChat(peer: string, opened: boolean) {
         im.setMessageHaveRead({ type: 'single', username: sender, id: m.id }).catch(() => {});
         if (m.target?.type === 'user' && sender === peer) {
           const shown = listed(m, own.current);
-          if (shown) addAtBottom(shown);
+          if (shown) show(shown);
         }
       });
     };
@@ -121,30 +125,35 @@ export function useChat(peer: string, opened: boolean) {
     if (alive.current) setLoadingEarlier(false);
   }, [loadPage]);
 
-  /** Creates, shows as "send_going", sends, and shows the sent message. */
+  /**
+   * Creates, shows as "send_going", sends, and shows the sent message. The message is made on
+   * the device, so it is shown (and goes later) also while the connection is down; answers
+   * false when it could not be made (nothing is shown then).
+   */
   const send = useCallback(
-    async (request: Omit<ImNewMessage, 'type' | 'username'>) => {
+    async (request: Omit<ImNewMessage, 'type' | 'username'>): Promise<boolean> => {
       let created: ImMessage;
       try {
         created = await im.createSendMessage({ type: 'single', username: peer, ...request });
       } catch {
-        return;
+        return false;
       }
       const going = listed(created, own.current ?? imUserName(AppGlobal.uid), 'send_going');
-      if (!going) return;
-      addAtBottom(going);
+      if (!going) return false;
+      show(going);
       const addressed = { ...created, target: { type: 'single' as const, username: peer } };
       const options =
         request.messageType === 'text' ? textSendingOptions(request.text ?? '') : undefined;
-      try {
-        const sent = await im.sendMessage(addressed, options);
-        const done = listed(sent, own.current ?? imUserName(AppGlobal.uid));
-        if (done) update(done);
-      } catch {
-        // the bubble stays "send_going"
-      }
+      im.sendMessage(addressed, options).then(
+        (sent) => {
+          const done = listed(sent, own.current ?? imUserName(AppGlobal.uid));
+          if (done) show(done);
+        },
+        () => {}, // the bubble stays "send_going"
+      );
+      return true;
     },
-    [peer, addAtBottom, update],
+    [peer, show],
   );
 
   return {

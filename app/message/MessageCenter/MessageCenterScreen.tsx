@@ -10,7 +10,7 @@ import ImageAssets from '../../components/ImageAssets';
 import NavigationBar from '../../components/NavigationBar';
 import { scaleSize, setSpText } from '../../components/Size';
 import { useAfterOpening } from '../../components/useAfterOpening';
-import Api from '../../core/Api';
+import Api from '../../core/contract/Api';
 import AppGlobal from '../../core/AppGlobal';
 import type { UserTabScreenProps } from '../../core/navigation/types';
 import { load } from '../../core/request';

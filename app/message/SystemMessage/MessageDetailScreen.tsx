@@ -7,13 +7,13 @@ import SafeHtml from '../../components/SafeHtml';
 import Size, { scaleSize, setSpText } from '../../components/Size';
 import { showToast } from '../../components/Toast';
 import { useAfterOpening } from '../../components/useAfterOpening';
-import Api from '../../core/Api';
+import Api from '../../core/contract/Api';
 import AppGlobal from '../../core/AppGlobal';
 import Http, { isOk } from '../../core/Http';
 import type { MainScreenProps } from '../../core/navigation/types';
 import { runAction } from '../../core/request';
-import type { CheckoutRecord } from '../../order/types';
-import type { SystemMessageRecord } from '../types';
+import type { CheckoutRecord } from '../../core/contract/orderRecords';
+import type { SystemMessageRecord } from '../../core/contract/messageRecords';
 
 /** Does a system message offer "确认订单" (a won lot waiting for its order)? */
 export const offersOrder = (item: SystemMessageRecord) =>
@@ -65,6 +65,7 @@ export default function MessageDetailScreen({
           width={Size.width}
           style={{ height: Size.bodyHeight - scaleSize(70) }}
           label="消息内容"
+          inset
         />
       </ScrollView>
       {offersOrder(item) && (

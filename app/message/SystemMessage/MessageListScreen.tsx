@@ -3,14 +3,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import Colors from '../../components/Colors';
 import CommonList, { type CommonListHandle } from '../../components/CommonList';
+import { htmlText } from '../../components/htmlText';
 import NavigationBar from '../../components/NavigationBar';
 import { scaleSize, setSpText } from '../../components/Size';
-import Api from '../../core/Api';
+import Api from '../../core/contract/Api';
 import AppGlobal from '../../core/AppGlobal';
 import type { MainScreenProps } from '../../core/navigation/types';
 import { store } from '../../core/store';
 import ActionTypes from '../../core/store/ActionTypes';
-import { isUnread, type SystemMessageRecord } from '../types';
+import { isUnread, type SystemMessageRecord } from '../../core/contract/messageRecords';
 
 /** The user's system messages; an unread one carries a red dot until it is opened. */
 export default function MessageListScreen({ navigation }: MainScreenProps<'MessageList'>) {
@@ -46,8 +47,9 @@ export default function MessageListScreen({ navigation }: MainScreenProps<'Messa
             {row.title}
           </Text>
         </View>
+        {/* The body is HTML: its text, without the markup, on two lines at most. */}
         <Text style={styles.content} numberOfLines={2}>
-          {row.content}
+          {htmlText(row.content)}
         </Text>
       </Pressable>
     </View>

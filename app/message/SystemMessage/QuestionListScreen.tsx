@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import Colors from '../../components/Colors';
+import { EMPTY_TITLE } from '../../components/CommonList';
 import RefreshControl from '../../components/RefreshControl';
 import EmptyView from '../../components/EmptyView';
 import LoadingView from '../../components/LoadingView';
@@ -10,10 +11,10 @@ import NavigationBar from '../../components/NavigationBar';
 import SafeHtml from '../../components/SafeHtml';
 import Size, { scaleSize, setSpText } from '../../components/Size';
 import { showToast } from '../../components/Toast';
-import Api from '../../core/Api';
+import Api from '../../core/contract/Api';
 import AppGlobal from '../../core/AppGlobal';
 import Http, { isOk } from '../../core/Http';
-import type { ArticleRecord } from '../types';
+import type { ArticleRecord } from '../../core/contract/records';
 
 /** The frequent questions: a tap on a title opens or closes its answer. */
 export default function QuestionListScreen() {
@@ -93,7 +94,7 @@ export default function QuestionListScreen() {
           data={rows}
           keyExtractor={(_, i) => `q${i}`}
           renderItem={item}
-          ListEmptyComponent={<EmptyView height={Size.bodyHeight} />}
+          ListEmptyComponent={<EmptyView height={Size.bodyHeight} title={EMPTY_TITLE} />}
           refreshControl={
             <RefreshControl
               refreshing={refreshing}

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 
-import Api from '../../core/Api';
+import Api from '../../core/contract/Api';
 import AppGlobal from '../../core/AppGlobal';
 import { store } from '../../core/store';
 import ActionTypes from '../../core/store/ActionTypes';
 import { setupPostServer } from '../../testing/postServer';
 import { renderStack } from '../../testing/stack';
-import type { SystemMessageRecord } from '../types';
+import type { SystemMessageRecord } from '../../core/contract/messageRecords';
 import MessageDetailScreen from './MessageDetailScreen';
 import MessageListScreen from './MessageListScreen';
 import QuestionListScreen from './QuestionListScreen';
@@ -30,11 +30,14 @@ const won: SystemMessageRecord = {
 };
 const notice: SystemMessageRecord = { ...won, id: 1, title: '欢迎', is_read: 1, type: 0 };
 
-function openList(detail: (fields: Record<string, string>) => Response) {
+function openList(
+  detail: (fields: Record<string, string>) => Response,
+  rows: SystemMessageRecord[] = [won, notice],
+) {
   AppGlobal.uid = '2';
   store.dispatch({ type: ActionTypes.GET_MESSAGE_COUNT, count: 1 });
   const posts = serve({
-    [Api.message_list]: () => ok([won, notice]),
+    [Api.message_list]: () => ok(rows),
     [Api.message_info]: detail,
   });
   const view = renderStack([{ name: 'MessageList' }], {
@@ -45,6 +48,15 @@ function openList(detail: (fields: Record<string, string>) => Response) {
 }
 
 describe('reading system messages', () => {
+  it('a row shows the body as text, without its markup', async () => {
+    const body = '<p>您以 <b>￥140.00</b> 拍得拍品，请在截拍后三天内确认订单。</p>';
+    openList(() => ok(won), [{ ...won, content: body }, notice]);
+    expect(
+      await screen.findByText('您以 ￥140.00 拍得拍品，请在截拍后三天内确认订单。'),
+    ).toBeTruthy();
+    expect(screen.queryByText(/<\/?[pb]>/)).toBeNull();
+  });
+
   it('an unread message is marked once the server delivered it, and only once', async () => {
     const view = openList(() => ok({ ...won, is_read: 1 }));
     await screen.findByText('恭喜您竞拍成功');
@@ -141,10 +153,14 @@ describe('frequent questions', () => {
     expect(screen.queryByLabelText(/的解答/)).toBeNull();
   });
 
-  it('a refusal shows its message and no rows', async () => {
-    serve({ [Api.article_list]: () => refuse('文章不存在') });
+  it.each([
+    ['a refusal', () => refuse('文章不存在'), '文章不存在'],
+    ['no articles', () => ok([]), null],
+  ])("%s shows no rows and the list's empty title", async (_, answer, toast) => {
+    serve({ [Api.article_list]: answer });
     open();
-    expect(await screen.findByText('文章不存在')).toBeTruthy();
+    expect(await screen.findByText('没有任何记录')).toBeTruthy();
+    if (toast) expect(screen.getByText(toast)).toBeTruthy();
     expect(screen.queryByText('如何参与竞拍？')).toBeNull();
   });
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import Colors from '../../components/Colors';
 import NavigationBar from '../../components/NavigationBar';
 import { showToast } from '../../components/Toast';
-import Api from '../../core/Api';
+import Api from '../../core/contract/Api';
 import AppGlobal from '../../core/AppGlobal';
 import type { MainScreenProps } from '../../core/navigation/types';
 import { runAction } from '../../core/request';

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 
-import Api from '../../core/Api';
+import Api from '../../core/contract/Api';
 import AppGlobal from '../../core/AppGlobal';
 import { setupPostServer } from '../../testing/postServer';
 import { renderScreen } from '../../testing/render';
-import type { OrderRecord } from '../types';
+import type { OrderRecord } from '../../core/contract/orderRecords';
 import ApplyPTScreen from './ApplyPTScreen';
 import ApplyRefundScreen from './ApplyRefundScreen';
 

@@ -2,15 +2,20 @@ import { View } from 'react-native';
 
 import { askThenRun, type ConfirmedAction } from '../../components/askThenRun';
 import { pushIfPresent } from '../../components/openRoute';
-import Api from '../../core/Api';
+import Api from '../../core/contract/Api';
 import AppGlobal from '../../core/AppGlobal';
 import { AmountDueStrip, OrderGoodsStrip } from '../OrderGoodsStrip';
 import { CANCEL_ORDER, DELETE_ORDER, TAKE_ORDER } from '../buyerActions';
-import OrderList, { orderRowStyles, useOrderList } from '../OrderList';
+import OrderList, { orderRowStyles, useOrderList } from '../../components/OrderList';
 import { ChatButton, OutlineButton } from '../OrderDetailParts';
-import OrderShopHead from '../OrderShopHead';
-import { numberOf, OrderStatusWord, UNPAID_WORD, type OrderTabFilterValue } from '../StatusTexts';
-import type { OrderRecord } from '../types';
+import OrderShopHead from '../../components/OrderShopHead';
+import {
+  numberOf,
+  OrderStatusWord,
+  UNPAID_WORD,
+  type OrderTabFilterValue,
+} from '../../components/StatusTexts';
+import type { OrderRecord } from '../../core/contract/orderRecords';
 
 export interface RowButton {
   text: string;

@@ -3,10 +3,10 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { Text } from 'react-native';
 
-import Api from '../../core/Api';
+import Api from '../../core/contract/Api';
 import AppGlobal from '../../core/AppGlobal';
 import { renderScreen } from '../../testing/render';
-import type { OrderRecord } from '../types';
+import type { OrderRecord } from '../../core/contract/orderRecords';
 import BuyerOrderList from './BuyerOrderList';
 import CustomOrderScreen from './CustomOrderScreen';
 import { formRecord } from '../../testing/formFields';

@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 import { Pressable, Text } from 'react-native';
 
-import Api from '../../core/Api';
+import Api from '../../core/contract/Api';
 import AppGlobal from '../../core/AppGlobal';
 import { setupPostServer } from '../../testing/postServer';
 import { renderScreen } from '../../testing/render';
-import type { OrderRecord } from '../types';
+import type { OrderRecord } from '../../core/contract/orderRecords';
 import CustomerOrderDetailScreen from './CustomerOrderDetailScreen';
 
 const serve = setupPostServer();

@@ -7,7 +7,7 @@ import NavigationBar from '../../components/NavigationBar';
 import { scaleSize } from '../../components/Size';
 import { openRoute, pushIfPresent } from '../../components/openRoute';
 import { useAfterOpening } from '../../components/useAfterOpening';
-import Api from '../../core/Api';
+import Api from '../../core/contract/Api';
 import AppGlobal from '../../core/AppGlobal';
 import Http from '../../core/Http';
 import type { MainScreenProps } from '../../core/navigation/types';
@@ -23,9 +23,9 @@ import {
 import { TAKE_ORDER } from '../buyerActions';
 import { HeadlineBand, OrderInfoBlock, OutlineButton } from '../OrderDetailParts';
 import { AmountDueStrip, OrderGoodsStrip } from '../OrderGoodsStrip';
-import OrderShopHead from '../OrderShopHead';
-import { numberOf, OrderStatusWord, UNPAID_WORD } from '../StatusTexts';
-import type { OrderRecord } from '../types';
+import OrderShopHead from '../../components/OrderShopHead';
+import { numberOf, OrderStatusWord, UNPAID_WORD } from '../../components/StatusTexts';
+import type { OrderRecord } from '../../core/contract/orderRecords';
 import DetailSkeleton from './DetailSkeleton';
 
 /** One of the buyer's orders: where it stands, what can be done, and its information. */

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import Colors from '../../components/Colors';
 import { scaleSize } from '../../components/Size';
-import OrderRowPlaceholder, { Block } from '../OrderRowPlaceholder';
+import OrderRowPlaceholder, { Block } from '../../components/OrderRowPlaceholder';
 
 /** The still page of an order detail while its first load runs. */
 export default function DetailSkeleton() {

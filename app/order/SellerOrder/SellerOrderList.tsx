@@ -1,12 +1,12 @@
 import { View } from 'react-native';
 
 import { openRoute } from '../../components/openRoute';
-import Api from '../../core/Api';
+import Api from '../../core/contract/Api';
 import { ChatButton, OutlineButton } from '../OrderDetailParts';
 import { OrderGoodsStrip } from '../OrderGoodsStrip';
-import OrderList, { orderRowStyles, useOrderList } from '../OrderList';
-import { OrderStatusWord, type OrderTabFilterValue } from '../StatusTexts';
-import type { OrderRecord } from '../types';
+import OrderList, { orderRowStyles, useOrderList } from '../../components/OrderList';
+import { OrderStatusWord, type OrderTabFilterValue } from '../../components/StatusTexts';
+import type { OrderRecord } from '../../core/contract/orderRecords';
 import { askShipping, OrderNumberHead, shopFields } from './shipping';
 
 /** One tab of the orders of the seller's own shop. */

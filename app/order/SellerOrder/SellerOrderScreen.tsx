@@ -1,6 +1,6 @@
 import StatusTabScreen, { STATUS_PAGE_HEIGHT } from '../../components/StatusTabScreen';
 import type { MainScreenProps } from '../../core/navigation/types';
-import { ORDER_TABS, tabOf, type OrderTabFilterValue } from '../StatusTexts';
+import { ORDER_TABS, tabOf, type OrderTabFilterValue } from '../../components/StatusTexts';
 import SellerOrderList from './SellerOrderList';
 
 /** The orders of the seller's own shop under five status tabs. */

@@ -2,10 +2,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { askThenRun, type ConfirmedAction } from '../../components/askThenRun';
 import { setSpText } from '../../components/Size';
-import Api from '../../core/Api';
+import Api from '../../core/contract/Api';
 import AppGlobal from '../../core/AppGlobal';
-import { shopHeadStyles } from '../OrderShopHead';
-import type { OrderRecord } from '../types';
+import { shopHeadStyles } from '../../components/OrderShopHead';
+import type { OrderRecord } from '../../core/contract/orderRecords';
 
 /** The field that names the seller's shop in every request (the session names the seller). */
 export const shopFields = () => ({ mer_id: AppGlobal.merId });

@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 
-import Api from '../../core/Api';
+import Api from '../../core/contract/Api';
 import AppGlobal from '../../core/AppGlobal';
 import { setupPostServer } from '../../testing/postServer';
 import { renderScreen } from '../../testing/render';
-import type { OrderRecord } from '../types';
+import type { OrderRecord } from '../../core/contract/orderRecords';
 import SellerOrderDetailScreen from './SellerOrderDetailScreen';
 
 const serve = setupPostServer();
@@ -99,8 +99,10 @@ describe('SellerOrderDetailScreen', () => {
     const later = serve({ [Api.refund_check]: answer() });
     fireEvent.press(screen.getByText('拒绝'));
     expect(screen.getByLabelText('拒绝原因').props.value).toBe('已发货完好');
+    fireEvent.changeText(screen.getByLabelText('拒绝原因'), '已发货完好，附签收照片');
     fireEvent.press(screen.getAllByText('取消').at(-1)!);
     fireEvent.press(screen.getByText('拒绝'));
+    expect(screen.getByLabelText('拒绝原因').props.value).toBe('');
     fireEvent.press(screen.getByText('确定'));
     expect(await screen.findByText('操作成功')).toBeTruthy();
     expect(later[0].fields).toMatchObject({ status: '0', remark: '' });

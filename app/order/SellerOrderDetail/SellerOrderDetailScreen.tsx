@@ -8,7 +8,7 @@ import Size, { scaleSize, setSpText } from '../../components/Size';
 import { showToast } from '../../components/Toast';
 import { openRoute } from '../../components/openRoute';
 import { useAfterOpening } from '../../components/useAfterOpening';
-import Api from '../../core/Api';
+import Api from '../../core/contract/Api';
 import Http from '../../core/Http';
 import type { MainScreenProps } from '../../core/navigation/types';
 import { loadShown, runAction } from '../../core/request';
@@ -16,8 +16,8 @@ import { headlineOf, localTime, lotItemOf, SELLER_HEADLINES } from '../detailRul
 import { ChatButton, HeadlineBand, OrderInfoBlock, OutlineButton } from '../OrderDetailParts';
 import { AmountDueStrip, OrderGoodsStrip } from '../OrderGoodsStrip';
 import { askShipping, OrderNumberHead, shopFields } from '../SellerOrder/shipping';
-import { numberOf, OrderStatusWord, UNPAID_WORD } from '../StatusTexts';
-import type { OrderRecord } from '../types';
+import { numberOf, OrderStatusWord, UNPAID_WORD } from '../../components/StatusTexts';
+import type { OrderRecord } from '../../core/contract/orderRecords';
 import RefundRejectDialog from './RefundRejectDialog';
 
 const AGREE_REFUND: ConfirmedAction = {
@@ -64,9 +64,10 @@ export default function SellerOrderDetailScreen({
       patch({ refund_status: 2, refund_check_time: localTime() }),
     );
 
-  const reject = () => {
+  /** "确定" of the dialog: the reason is kept, so a failed rejection goes again with it. */
+  const reject = (remark: string) => {
     setShowDialog(false);
-    const remark = tempContent;
+    setTempContent(remark);
     runAction(
       Api.refund_check,
       { ...shopFields(), oid: detail.id, status: 0, remark },
@@ -139,8 +140,7 @@ export default function SellerOrderDetailScreen({
       )}
       <RefundRejectDialog
         visible={showDialogOpen}
-        value={tempContent}
-        onChangeText={setTempContent}
+        reason={tempContent}
         onCancel={() => {
           setShowDialog(false);
           setTempContent('');

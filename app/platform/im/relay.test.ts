@@ -1,38 +1,8 @@
-import { DISCONNECTED, RelayConnection } from './relay';
-
-/** A socket the test opens, answers and drops by hand. */
-class FakeSocket {
-  static made: FakeSocket[] = [];
-  sent: { id: number; op: string; args: object }[] = [];
-  onopen: (() => void) | null = null;
-  onmessage: ((e: { data: string }) => void) | null = null;
-  onclose: (() => void) | null = null;
-  onerror: (() => void) | null = null;
-  constructor(readonly url: string) {
-    FakeSocket.made.push(this);
-  }
-  send(text: string) {
-    this.sent.push(JSON.parse(text));
-  }
-  close() {}
-  open() {
-    this.onopen?.();
-  }
-  answer(id: number, data: unknown = null) {
-    this.onmessage?.({ data: JSON.stringify({ id, ok: true, data }) });
-  }
-  drop() {
-    this.onclose?.();
-  }
-}
+import { FakeSocket, fakeRelay, lastSocket as last } from '../../testing/fakeSocket';
+import { DISCONNECTED } from './relay';
 
 let token = 't1';
-const connection = () =>
-  new RelayConnection(
-    { url: () => 'ws://server/im', query: () => ({ token }) },
-    (url) => new FakeSocket(url) as unknown as WebSocket,
-  );
-const last = () => FakeSocket.made[FakeSocket.made.length - 1];
+const connection = () => fakeRelay(() => token);
 
 beforeEach(() => {
   FakeSocket.made = [];
@@ -85,6 +55,75 @@ describe('the relay connection', () => {
       'ws://server/im?token=t1',
       'ws://server/im?token=t2',
     ]);
+  });
+
+  it('makes the login first on a new connection, then what else stands, then the queue', () => {
+    const relay = connection();
+    relay.stand('enterConversation', { username: 'lotwick3' });
+    relay.stand('setAlias', { alias: '13800000001' });
+    let since = 1;
+    relay.stand('login', () => ({ username: 'lotwick2', since }));
+    relay.connect();
+    since = 2;
+    relay.call('getConversations').catch(() => {});
+    last().open();
+    expect(last().sent.map((m) => m.op)).toEqual([
+      'login',
+      'enterConversation',
+      'setAlias',
+      'getConversations',
+    ]);
+    // Its arguments are worked out when it is sent.
+    expect(last().sent[0].args).toEqual({ username: 'lotwick2', since: 2 });
+  });
+
+  it('a queued call of a standing op is made once, and a queued login still goes first', () => {
+    const relay = connection();
+    relay.stand('login', { username: 'lotwick2' });
+    relay.stand('setAlias', { alias: 'a' });
+    relay.call('setAlias', { alias: 'b' }).catch(() => {});
+    relay.call('login', { username: 'lotwick2' }).catch(() => {});
+    last().open();
+    expect(last().sent.map((m) => [m.op, m.args])).toEqual([
+      ['login', { username: 'lotwick2' }],
+      ['setAlias', { alias: 'b' }],
+    ]);
+  });
+
+  it("hears each standing call's answer, but not its loss in a drop", async () => {
+    const relay = connection();
+    const heard: unknown[] = [];
+    relay.stand('login', { username: 'lotwick2' }, (a) => heard.push(a));
+    relay.connect();
+    last().open();
+    last().onmessage?.({
+      data: JSON.stringify({ id: last().sent[0].id, ok: false, error: { code: 801006 } }),
+    });
+    expect(heard).toEqual([{ ok: false, error: { code: 801006 } }]);
+    last().drop();
+    jest.advanceTimersByTime(500);
+    last().open();
+    expect(last().sent.map((m) => m.op)).toEqual(['login']);
+    last().drop();
+    expect(heard).toHaveLength(1);
+  });
+
+  it('tells its listeners when it opens and drops, and ignores a replaced socket', () => {
+    const relay = connection();
+    const status: boolean[] = [];
+    const got: unknown[] = [];
+    relay.onStatus((open) => status.push(open));
+    relay.on('message', (m) => got.push(m));
+    relay.connect();
+    const first = last();
+    first.open();
+    token = 't2';
+    relay.connect();
+    first.onmessage?.({ data: JSON.stringify({ event: 'message', data: { id: 'late' } }) });
+    last().open();
+    expect(status).toEqual([true, false, true]);
+    expect(got).toEqual([]);
+    expect(relay.openedSession()).toEqual({ token: 't2' });
   });
 
   it('hands events to their listeners', () => {

@@ -1,14 +1,30 @@
 /**
  * The app's one connection to devserver's IM relay (a WebSocket at /im on the server's own
  * address), shared by the IM and push stand-ins. Calls are queued while the connection is
- * down; a dropped connection comes back by itself with growing pauses, logs the IM account in
- * again and sets the push alias again.
+ * down; a dropped connection comes back by itself with growing pauses and makes its standing
+ * calls again (the IM login first, then the push alias and the open conversation) before the
+ * queued ones.
  */
 import AppGlobal from '../../core/AppGlobal';
 import type { ImError } from './types';
 
-type Pending = { resolve: (data: unknown) => void; reject: (error: ImError) => void };
-type EventListener = (data: unknown) => void;
+type Pending = {
+  resolve: (data: unknown) => void;
+  reject: (error: ImError) => void;
+  /** A standing call's answer: nobody waits for it when the connection drops. */
+  standing?: boolean;
+};
+/** An event's data, and the whole frame it came in (which may carry more, such as a cursor). */
+type EventListener = (data: unknown, frame: Record<string, unknown>) => void;
+type Args = Record<string, unknown>;
+
+/** What a standing call answered on one connection. */
+export type StandingAnswer = { ok: true; data: unknown } | { ok: false; error: ImError };
+
+interface Standing {
+  args: () => Args;
+  answered?: (answer: StandingAnswer) => void;
+}
 
 export const DISCONNECTED: ImError = { code: 871310, description: 'network disconnected' };
 const BACKOFF_MS = [500, 1000, 2000, 4000, 8000];
@@ -35,12 +51,14 @@ export class RelayConnection {
   private opened = '';
   private nextId = 1;
   private pending = new Map<number, Pending>();
-  private queue: { id: number; text: string }[] = [];
+  private queue: { id: number; op: string; text: string }[] = [];
   private listeners = new Map<string, Set<EventListener>>();
+  private statusListeners = new Set<(open: boolean) => void>();
   private attempt = 0;
   private timer: ReturnType<typeof setTimeout> | null = null;
-  /** What is sent again on every new connection, before queued calls. */
-  private standing = new Map<string, Record<string, unknown>>();
+  /** What is sent again on every new connection, before queued calls ('login' first). */
+  private standing = new Map<string, Standing>();
+  private openedWith: Record<string, string> = {};
 
   constructor(
     private readonly session: RelaySession = appSession,
@@ -58,6 +76,7 @@ export class RelayConnection {
     if (this.socket && this.opened === address) return;
     this.close();
     this.opened = address;
+    this.openedWith = { ...this.session.query() };
     let socket: WebSocket;
     try {
       socket = this.makeSocket(address);
@@ -70,12 +89,21 @@ export class RelayConnection {
       if (this.socket !== socket) return;
       this.open = true;
       this.attempt = 0;
-      for (const [op, args] of this.standing) this.write(this.nextId++, op, args);
       const queued = this.queue;
       this.queue = [];
-      for (const q of queued) socket.send(q.text);
+      const queuedOps = new Set(queued.map((q) => q.op));
+      // The login goes first, whether it waits in the queue or stands.
+      for (const q of queued) if (q.op === 'login') socket.send(q.text);
+      for (const [op, standing] of this.standing) {
+        // A call of the same op waiting in the queue does it, with what it was given.
+        if (!queuedOps.has(op)) this.sendStanding(op, standing);
+      }
+      for (const q of queued) if (q.op !== 'login') socket.send(q.text);
+      this.statusListeners.forEach((l) => l(true));
     };
-    socket.onmessage = (e) => this.receive(String(e.data));
+    socket.onmessage = (e) => {
+      if (this.socket === socket) this.receive(String(e.data));
+    };
     socket.onclose = () => {
       if (this.socket !== socket) return;
       this.dropped();
@@ -84,11 +112,17 @@ export class RelayConnection {
     socket.onerror = () => {};
   }
 
+  /** The query the current connection was opened with (the business session it speaks for). */
+  openedSession(): Record<string, string> {
+    return { ...this.openedWith };
+  }
+
   private close() {
     const socket = this.socket;
     this.socket = null;
     if (socket) {
       socket.onclose = null;
+      socket.onmessage = null;
       try {
         socket.close();
       } catch {
@@ -101,12 +135,14 @@ export class RelayConnection {
   }
 
   private dropped() {
+    const wasOpen = this.open;
     this.open = false;
     this.socket = null;
     const pending = this.pending;
     this.pending = new Map();
-    for (const p of pending.values()) p.reject(DISCONNECTED);
+    for (const p of pending.values()) if (!p.standing) p.reject(DISCONNECTED);
     this.queue = [];
+    if (wasOpen) this.statusListeners.forEach((l) => l(false));
   }
 
   private retry() {
@@ -122,10 +158,23 @@ export class RelayConnection {
     (this.timer as { unref?: () => void }).unref?.();
   }
 
-  private write(id: number, op: string, args: Record<string, unknown>) {
+  private write(id: number, op: string, args: Args) {
     const text = JSON.stringify({ id, op, args });
     if (this.open && this.socket) this.socket.send(text);
-    else this.queue.push({ id, text });
+    else this.queue.push({ id, op, text });
+  }
+
+  private sendStanding(op: string, standing: Standing) {
+    const id = this.nextId++;
+    const { answered } = standing;
+    if (answered) {
+      this.pending.set(id, {
+        standing: true,
+        resolve: (data) => answered({ ok: true, data }),
+        reject: (error) => answered({ ok: false, error }),
+      });
+    }
+    this.write(id, op, standing.args());
   }
 
   private receive(text: string) {
@@ -135,8 +184,10 @@ export class RelayConnection {
     } catch {
       return;
     }
-    if (msg.event) {
-      this.listeners.get(msg.event)?.forEach((l) => l(msg.data));
+    if (typeof msg !== 'object' || msg === null) return;
+    if (typeof msg.event === 'string') {
+      const frame = msg as Record<string, unknown>;
+      this.listeners.get(msg.event)?.forEach((l) => l(msg.data, frame));
       return;
     }
     const p = msg.id !== undefined ? this.pending.get(msg.id) : undefined;
@@ -147,7 +198,7 @@ export class RelayConnection {
   }
 
   /** One call to the relay; rejects with an ImError. */
-  call<T = unknown>(op: string, args: Record<string, unknown> = {}): Promise<T> {
+  call<T = unknown>(op: string, args: Args = {}): Promise<T> {
     this.connect();
     const id = this.nextId++;
     return new Promise<T>((resolve, reject) => {
@@ -156,10 +207,30 @@ export class RelayConnection {
     });
   }
 
-  /** A call made again on every later connection (`null` stops it). */
-  stand(op: string, args: Record<string, unknown> | null) {
-    if (args) this.standing.set(op, args);
-    else this.standing.delete(op);
+  /**
+   * A call made again on every later connection (`null` stops it); `args` may be worked out
+   * anew each time. `answered` hears what each of those calls is answered.
+   */
+  stand(op: string, args: Args | (() => Args) | null, answered?: (answer: StandingAnswer) => void) {
+    if (!args) {
+      this.standing.delete(op);
+      return;
+    }
+    const standing: Standing = { args: typeof args === 'function' ? args : () => args, answered };
+    if (op === 'login') {
+      const rest = [...this.standing].filter(([k]) => k !== op);
+      this.standing = new Map([[op, standing], ...rest]);
+    } else {
+      this.standing.set(op, standing);
+    }
+  }
+
+  /** Hears the connection open (true) and drop (false). */
+  onStatus(listener: (open: boolean) => void): () => void {
+    this.statusListeners.add(listener);
+    return () => {
+      this.statusListeners.delete(listener);
+    };
   }
 
   on(event: string, listener: EventListener): () => void {

@@ -2,6 +2,11 @@
  * The instant-messaging service (JMessage). Every call answers through its promise: resolved
  * on success, rejected with an ImError ({code, description}) on failure.
  */
+import type { ImConversation, ImMessage, ImUserInfo } from '../../core/contract/im';
+
+// What a message, a conversation and a user are is shared with devserver's relay.
+export type { ImConversation, ImMessage, ImMessageType, ImUserInfo } from '../../core/contract/im';
+
 export interface ImError {
   code: number;
   description: string;
@@ -21,42 +26,10 @@ export interface ImAccount {
   password: string;
 }
 
-export interface ImUserInfo {
-  username: string;
-  nickname: string;
-  avatarThumbPath: string;
-}
-
 /** A one-to-one conversation is addressed by the peer's user name. */
 export interface ImTarget {
   type: 'single';
   username: string;
-}
-
-export type ImMessageType = 'text' | 'image' | 'voice' | 'file' | 'event' | 'prompt' | string;
-
-export interface ImMessage {
-  id: string;
-  type: ImMessageType;
-  text?: string;
-  /** An image message's thumbnail. */
-  thumbPath?: string;
-  /** The media file of a voice or file message (and of an image, full size). */
-  path?: string;
-  duration?: number;
-  extras?: Record<string, unknown>;
-  eventType?: string;
-  promptText?: string;
-  from?: ImUserInfo;
-  target?: { type: 'user' | string; username: string; nickname?: string };
-  createTime?: number;
-}
-
-export interface ImConversation {
-  title: string;
-  unreadCount: number;
-  target?: ImUserInfo;
-  latestMessage?: ImMessage;
 }
 
 export interface ImSendingOptions {
@@ -73,6 +46,17 @@ export interface ImNewMessage extends ImTarget {
   text?: string;
   /** The local file of a picture or recording. */
   path?: string;
+}
+
+/**
+ * The IM service ended or refused the login by itself, after the call that asked for it (a
+ * login made again on a new connection, say). `token`: the business session the refused login
+ * was made with, where the service goes by one (the stand-in's relay); '' otherwise.
+ */
+export interface ImLoginStateEvent {
+  type: 'user_login_status_unexpected';
+  code: number;
+  token: string;
 }
 
 export interface ImService {
@@ -93,13 +77,18 @@ export interface ImService {
   exitConversation(): Promise<void>;
   /** A page of history: `from` 0 is the newest page; a page comes oldest first. */
   getHistoryMessages(query: ImTarget & { from: number; limit: number }): Promise<ImMessage[]>;
+  /** Makes a message to send, on the device: it needs no connection. */
   createSendMessage(request: ImNewMessage): Promise<ImMessage>;
-  /** Sends a created message (addressed to `target`); answers the sent message. */
+  /**
+   * Sends a created message (addressed to `target`); answers the sent message. While the
+   * service is unreachable or not logged in, the message waits and goes when it is back.
+   */
   sendMessage(
     message: ImMessage & { target: ImTarget },
     options?: ImSendingOptions,
   ): Promise<ImMessage>;
   setMessageHaveRead(message: ImTarget & { id: string }): Promise<void>;
   addReceiveMessageListener(listener: (message: ImMessage) => void): () => void;
+  addLoginStateChangedListener(listener: (event: ImLoginStateEvent) => void): () => void;
   downloadThumbUserAvatar(user: { username: string }): Promise<{ filePath: string }>;
 }

@@ -38,6 +38,21 @@ function sizeOf(uri: string): Promise<{ width: number; height: number }> {
 }
 
 /**
+ * One chosen file as a photo: whole (for the crop view) or compressed at `quality`; null when
+ * the browser cannot open it as a picture.
+ */
+async function readPhoto(file: File, quality: number | null): Promise<PickedPhoto | null> {
+  const uri = URL.createObjectURL(file);
+  try {
+    const photo: PickedPhoto = { uri, fileName: file.name || null, ...(await sizeOf(uri)) };
+    return quality === null ? photo : await cutPhoto(photo, null, null, quality);
+  } catch {
+    URL.revokeObjectURL(uri);
+    return null;
+  }
+}
+
+/**
  * Web: pictures come from the file chooser. Without a crop they are compressed here; with one
  * they come back whole, for the app's crop view.
  */
@@ -48,21 +63,17 @@ const photos: PhotoService = {
     const files = await chooseFiles(source === 'camera', source === 'library' && limit > 1);
     if (!files) return null;
     onProcessing?.();
-    try {
-      const chosen = files.filter((f) => !f.type || f.type.startsWith('image/'));
-      const wanted = chosen.slice(0, source === 'camera' ? 1 : Math.max(1, limit));
-      if (!wanted.length) return null;
-      const picked: PickedPhoto[] = await Promise.all(
-        wanted.map(async (file) => {
-          const uri = URL.createObjectURL(file);
-          return { uri, fileName: file.name || null, ...(await sizeOf(uri)) };
-        }),
-      );
-      if (crop) return picked;
-      return await Promise.all(picked.map((p) => cutPhoto(p, null, null, quality)));
-    } catch {
-      return null;
+    const chosen = files.filter((f) => !f.type || f.type.startsWith('image/'));
+    const most = source === 'camera' ? 1 : Math.max(1, limit);
+    // A file the browser cannot open (HEIC, a renamed file) is left out on its own: the
+    // pictures chosen with it still come back, in the order chosen.
+    const picked: PickedPhoto[] = [];
+    for (const file of chosen) {
+      if (picked.length >= most) break;
+      const photo = await readPhoto(file, crop ? null : quality);
+      if (photo) picked.push(photo);
     }
+    return picked.length ? picked : null;
   },
 
   crop(photo, region, size, quality) {

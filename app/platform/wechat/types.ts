@@ -18,17 +18,6 @@ export interface WechatWebpage {
   scene: WechatScene;
 }
 
-/** The payment request that the server prepares for WeChat Pay (the SDK's pay call takes it). */
-export interface WechatPayRequest {
-  appid: string;
-  partnerid: string;
-  prepayid: string;
-  noncestr: string;
-  timestamp: string;
-  package: string;
-  sign: string;
-}
-
 export interface WechatService {
   registerApp(appId: string): Promise<boolean>;
   isWXAppInstalled(): Promise<boolean>;

@@ -1,8 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
+import { TextInput } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import Size from '../../components/Size';
-import Api from '../../core/Api';
+import Api from '../../core/contract/Api';
 import AppGlobal from '../../core/AppGlobal';
 import { store } from '../../core/store';
 import im from '../../platform/im';
@@ -68,10 +70,13 @@ describe('ApplySellerScreen', () => {
     await fillPersonal();
     expect(screen.getByText('3/200')).toBeTruthy();
     // The ID photos are cropped as landscape cards of the window's width.
-    expect(photos.pick).toHaveBeenLastCalledWith('library', {
-      crop: { width: Size.width, height: (94 * Size.width) / 166 },
-      quality: 0.5,
-    });
+    expect(photos.pick).toHaveBeenLastCalledWith(
+      'library',
+      expect.objectContaining({
+        crop: { width: Size.width, height: (94 * Size.width) / 166 },
+        quality: 0.5,
+      }),
+    );
     expect(screen.getByRole('button', { name: '手持身份证照片 点击重新上传' })).toBeTruthy();
     expect(posts).toEqual([]);
 
@@ -124,5 +129,29 @@ describe('ApplySellerScreen', () => {
     fireEvent.press(screen.getAllByRole('button', { name: '下一步' })[0]);
     expect(await screen.findByText('请仔细阅读并同意协议')).toBeTruthy();
     await settle();
+  });
+
+  it('asks for the focus on a form only when it is first shown, never on the hidden one', async () => {
+    serve({});
+    // The test renderer's inputs share one mock `focus`: count from here.
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    focus.mockClear();
+    open();
+    /** Whether the field asked for the keyboard focus, by `autoFocus` or by focusing itself. */
+    const asked = (field: ReactTestInstance) =>
+      field.props.autoFocus === true || focus.mock.contexts.includes(field.parent?.instance);
+    await settle();
+    const [personal, enterprise] = screen.getAllByLabelText('店铺名称', {
+      includeHiddenElements: true,
+    });
+    expect(asked(personal)).toBe(true);
+    expect(asked(enterprise)).toBe(false);
+    expect(focus).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByRole('tab', { name: '商家认证' }));
+    await waitFor(() => expect(asked(enterprise)).toBe(true));
+    fireEvent.press(screen.getByRole('tab', { name: '个人认证' }));
+    await settle();
+    expect(focus).toHaveBeenCalledTimes(2);
   });
 });

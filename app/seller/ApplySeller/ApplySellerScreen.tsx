@@ -7,6 +7,7 @@ import ImagePickerSheet, { type ImagePickerSheetHandle } from '../../components/
 import NavigationBar from '../../components/NavigationBar';
 import { openRoute } from '../../components/openRoute';
 import Size, { scaleSize, setSpText } from '../../components/Size';
+import TabPage from '../../components/TabPage';
 import type { MainScreenProps } from '../../core/navigation/types';
 import EnterpriseCertificationForm from './EnterpriseCertificationForm';
 import type { ChangeImg } from './IdPhotoUploadCell';
@@ -35,13 +36,15 @@ export default function ApplySellerScreen({ navigation }: MainScreenProps<'Apply
         onIndexChange={setIndex}
         initialLayout={{ width: Size.width }}
         commonOptions={{ labelStyle: styles.label }}
-        renderScene={({ route }) =>
-          route.key === 'personal' ? (
-            <PersonalCertificationForm {...forms} />
-          ) : (
-            <EnterpriseCertificationForm {...forms} />
-          )
-        }
+        renderScene={({ route }) => (
+          <TabPage active={routes[index]?.key === route.key}>
+            {route.key === 'personal' ? (
+              <PersonalCertificationForm {...forms} />
+            ) : (
+              <EnterpriseCertificationForm {...forms} />
+            )}
+          </TabPage>
+        )}
         renderTabBar={(props) => (
           <TabBar
             {...props}

@@ -5,6 +5,7 @@ import Colors from '../../components/Colors';
 import ImageAssets from '../../components/ImageAssets';
 import { scaleSize, setSpText } from '../../components/Size';
 import type { FilePartRecord } from '../../core/httpTypes';
+import { useFocusWhenFirstShown } from '../../components/TabPage';
 import SellerRow, { GOLD } from '../SellerRow';
 import type { ChangeImg } from './IdPhotoUploadCell';
 import type { ShopFields } from './submission';
@@ -26,7 +27,8 @@ interface InputRowProps {
   placeholder: string;
   maxLength?: number;
   numeric?: boolean;
-  autoFocus?: boolean;
+  /** Takes the keyboard focus when its form is first shown. */
+  focusWhenShown?: boolean;
 }
 
 export function InputRow({
@@ -36,11 +38,13 @@ export function InputRow({
   placeholder,
   maxLength,
   numeric,
-  autoFocus,
+  focusWhenShown = false,
 }: InputRowProps) {
+  const input = useFocusWhenFirstShown<TextInput>(focusWhenShown);
   return (
     <SellerRow title={title} chevron={false}>
       <TextInput
+        ref={input}
         style={styles.input}
         value={value}
         onChangeText={onChange}
@@ -48,7 +52,6 @@ export function InputRow({
         placeholderTextColor={Colors.Placeholder}
         maxLength={maxLength}
         keyboardType={numeric ? 'numeric' : 'default'}
-        autoFocus={autoFocus}
         accessibilityLabel={title}
       />
     </SellerRow>
@@ -72,7 +75,7 @@ export function ShopRows({ fields, setField, logo, setLogo, changeImg }: ShopRow
         value={fields.shop_name}
         onChange={(t) => setField('shop_name', t)}
         placeholder="请输入店铺名称"
-        autoFocus
+        focusWhenShown
       />
       <SellerRow
         title="店铺logo"

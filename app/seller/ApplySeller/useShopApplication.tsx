@@ -1,10 +1,10 @@
 import { type ReactElement, useRef, useState } from 'react';
 
 import { showToast } from '../../components/Toast';
-import Api from '../../core/Api';
+import Api from '../../core/contract/Api';
 import type { Params } from '../../core/Http';
 import type { FilePartRecord } from '../../core/httpTypes';
-import { SellerStatus } from '../../core/records';
+import { SellerStatus } from '../../core/contract/records';
 import { runAction } from '../../core/request';
 import { useAppDispatch } from '../../core/store';
 import ActionTypes from '../../core/store/ActionTypes';

@@ -5,7 +5,7 @@ import ImageAssets from '../../components/ImageAssets';
 import NavigationBar from '../../components/NavigationBar';
 import { scaleSize, setSpText } from '../../components/Size';
 import type { MainScreenProps } from '../../core/navigation/types';
-import { SellerStatus } from '../../core/records';
+import { SellerStatus } from '../../core/contract/records';
 import { useAppSelector } from '../../core/store';
 
 type Nav = MainScreenProps<'Authing'>['navigation'];

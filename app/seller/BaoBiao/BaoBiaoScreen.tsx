@@ -1,10 +1,10 @@
 import { useState } from 'react';
 
 import StatusTabScreen from '../../components/StatusTabScreen';
-import Api, { type ApiPath } from '../../core/Api';
+import Api, { type ApiPath } from '../../core/contract/Api';
 import type { MainScreenProps } from '../../core/navigation/types';
-import { PERIOD_TABS } from '../reportPeriods';
-import type { ReportPeriodValue } from '../types';
+import { PERIOD_TABS } from '../../core/contract/reportPeriods';
+import type { ReportPeriodValue } from '../../core/contract/sellerRecords';
 import ReportPeriodList from './ReportPeriodList';
 
 /** The endpoint of a report type: deals, sales, or else receipts. */

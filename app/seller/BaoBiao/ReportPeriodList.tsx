@@ -5,11 +5,11 @@ import Colors from '../../components/Colors';
 import EmptyView from '../../components/EmptyView';
 import LoadingView from '../../components/LoadingView';
 import { scaleSize, setSpText } from '../../components/Size';
-import type { ApiPath } from '../../core/Api';
+import type { ApiPath } from '../../core/contract/Api';
 import AppGlobal from '../../core/AppGlobal';
 import { loadShown } from '../../core/request';
-import { periodCaption } from '../reportPeriods';
-import type { ReportPeriodValue, ReportRecord, ReportRow } from '../types';
+import { periodCaption } from '../../core/contract/reportPeriods';
+import type { ReportPeriodValue, ReportRecord, ReportRow } from '../../core/contract/sellerRecords';
 import { chartPoints } from './chartPoints';
 
 // The chart library is large: it loads with the first report shown, in a chunk of its own.

@@ -1,5 +1,5 @@
-import { money } from '../../market/goodsFields';
-import type { ReportRow } from '../types';
+import { money } from '../../core/goodsFields';
+import type { ReportRow } from '../../core/contract/sellerRecords';
 
 export interface ChartPoint {
   value: number;

@@ -6,7 +6,7 @@ import NavigationBar from '../../components/NavigationBar';
 import { openRoute } from '../../components/openRoute';
 import { scaleSize, setSpText } from '../../components/Size';
 import { useAfterOpening } from '../../components/useAfterOpening';
-import Api from '../../core/Api';
+import Api from '../../core/contract/Api';
 import AppGlobal from '../../core/AppGlobal';
 import Http from '../../core/Http';
 import type { MainScreenProps } from '../../core/navigation/types';

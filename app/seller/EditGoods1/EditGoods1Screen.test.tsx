@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { HttpResponse } from 'msw';
 import { Text } from 'react-native';
 
-import Api from '../../core/Api';
+import Api from '../../core/contract/Api';
 import AppGlobal from '../../core/AppGlobal';
 import { setupPostServer } from '../../testing/postServer';
 import { renderStack } from '../../testing/stack';

@@ -4,18 +4,18 @@ import { StyleSheet, View } from 'react-native';
 import Colors from '../../components/Colors';
 import NavigationBar from '../../components/NavigationBar';
 import { useAfterOpening } from '../../components/useAfterOpening';
-import Api from '../../core/Api';
+import Api from '../../core/contract/Api';
 import AppGlobal from '../../core/AppGlobal';
 import type { MainScreenProps } from '../../core/navigation/types';
 import { runAction } from '../../core/request';
 import { useAppDispatch } from '../../core/store';
-import { getCategoryList } from '../../market/CategoryActions';
+import { getCategoryList } from '../../core/store/CategoryActions';
 import BarButton from '../GoodsForm/BarButton';
 import GoodsFormView from '../GoodsForm/GoodsFormView';
 import { initOss } from '../GoodsForm/media';
 import { mediaFields, step1Fields, useGoodsForm } from '../GoodsForm/useGoodsForm';
 import { useOnce } from '../GoodsForm/useOnce';
-import type { AuctionFields, SellerGoodsEditRecord } from '../types';
+import type { AuctionFields, SellerGoodsEditRecord } from '../../core/contract/sellerRecords';
 
 const AUCTION_FIELDS = [
   'start_time',
@@ -60,7 +60,7 @@ export default function EditGoods1Screen({ route, navigation }: MainScreenProps<
   });
 
   const next = () =>
-    once(async () => {
+    once(async (leaving) => {
       const s = form.checked();
       if (!s) return;
       await runAction(
@@ -72,11 +72,13 @@ export default function EditGoods1Screen({ route, navigation }: MainScreenProps<
           ...mediaFields(s),
         },
         {
-          onSuccess: () =>
+          onSuccess: () => {
+            leaving();
             navigation.replace('PaiMaiSettings', {
               goods_id: item.id,
               goodsInfo: auctionFieldsOf(loaded.current),
-            }),
+            });
+          },
         },
       );
     });

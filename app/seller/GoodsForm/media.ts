@@ -1,7 +1,7 @@
 /** The picture and video cells of a lot's form, the device pickers and the uploads. */
 import * as ImagePicker from 'expo-image-picker';
 
-import Api from '../../core/Api';
+import Api from '../../core/contract/Api';
 import AppGlobal from '../../core/AppGlobal';
 import Http, { isOk } from '../../core/Http';
 import type { FilePartRecord } from '../../core/httpTypes';

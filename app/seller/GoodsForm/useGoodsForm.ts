@@ -2,8 +2,8 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { showToast } from '../../components/Toast';
-import type { Id } from '../../core/records';
-import type { SellerGoodsEditRecord } from '../types';
+import type { Id } from '../../core/contract/records';
+import type { SellerGoodsEditRecord } from '../../core/contract/sellerRecords';
 import {
   loadedCell,
   MAX_PICTURES,

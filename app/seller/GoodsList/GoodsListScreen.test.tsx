@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 
-import Api from '../../core/Api';
+import Api from '../../core/contract/Api';
 import AppGlobal from '../../core/AppGlobal';
 import { type RecordedPost, setupPostServer } from '../../testing/postServer';
 import { renderStack } from '../../testing/stack';
-import type { SellerGoodsRow } from '../types';
+import type { SellerGoodsRow } from '../../core/contract/sellerRecords';
 import GoodsListScreen from './GoodsListScreen';
 
 const serve = setupPostServer();

@@ -1,7 +1,7 @@
 import StatusTabScreen, { STATUS_PAGE_HEIGHT } from '../../components/StatusTabScreen';
 import type { MainScreenProps } from '../../core/navigation/types';
-import { StatusTexts } from '../../order/StatusTexts';
-import { goodsTabOf, type GoodsTabFilterValue } from '../goodsStatus';
+import { StatusTexts } from '../../components/StatusTexts';
+import { goodsTabOf, type GoodsTabFilterValue } from '../../core/contract/goodsStatus';
 import GoodsStatusList from './GoodsStatusList';
 
 const tabs = StatusTexts.goodsStatus.map((title, i) => ({ key: String(i), title }));

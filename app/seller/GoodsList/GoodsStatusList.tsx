@@ -4,11 +4,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { askThenRun, type ConfirmedAction } from '../../components/askThenRun';
 import Colors from '../../components/Colors';
 import { scaleSize, setSpText } from '../../components/Size';
-import Api from '../../core/Api';
+import Api from '../../core/contract/Api';
 import AppGlobal from '../../core/AppGlobal';
-import OrderList, { useOrderList } from '../../order/OrderList';
-import { GoodsTabFilter, type GoodsTabFilterValue, LotShelfStatus } from '../goodsStatus';
-import type { SellerGoodsRow } from '../types';
+import OrderList, { useOrderList } from '../../components/OrderList';
+import {
+  GoodsTabFilter,
+  type GoodsTabFilterValue,
+  LotShelfStatus,
+} from '../../core/contract/goodsStatus';
+import type { SellerGoodsRow } from '../../core/contract/sellerRecords';
 
 const RED = '#EC4A4A';
 const GREY = '#999999';

@@ -6,9 +6,9 @@ import CommonList from '../../components/CommonList';
 import ImageAssets from '../../components/ImageAssets';
 import NavigationBar from '../../components/NavigationBar';
 import { scaleSize, setSpText } from '../../components/Size';
-import Api from '../../core/Api';
+import Api from '../../core/contract/Api';
 import AppGlobal from '../../core/AppGlobal';
-import type { FollowerRecord } from '../types';
+import type { FollowerRecord } from '../../core/contract/sellerRecords';
 
 /** The users who follow the shop. */
 export default function MyFansScreen() {

@@ -7,13 +7,13 @@ import Colors from '../../components/Colors';
 import NavigationBar from '../../components/NavigationBar';
 import { scaleSize, setSpText } from '../../components/Size';
 import { showToast } from '../../components/Toast';
-import Api from '../../core/Api';
+import Api from '../../core/contract/Api';
 import AppGlobal from '../../core/AppGlobal';
 import type { MainScreenProps } from '../../core/navigation/types';
 import { runAction } from '../../core/request';
 import BarButton from '../GoodsForm/BarButton';
 import { useOnce } from '../GoodsForm/useOnce';
-import { GoodsTabFilter, LotShelfStatus } from '../goodsStatus';
+import { GoodsTabFilter, LotShelfStatus } from '../../core/contract/goodsStatus';
 import { type AuctionForm, auctionRefusal, settingsFields } from './auctionChecks';
 import DateTimeModal from './DateTimeModal';
 
@@ -45,7 +45,7 @@ export default function PaiMaiSettingsScreen({
   const set = (patch: Partial<AuctionForm>) => setForm((f) => ({ ...f, ...patch }));
 
   const done = () =>
-    once(async () => {
+    once(async (leaving) => {
       const refusal = auctionRefusal(form);
       if (refusal) {
         showToast(refusal);
@@ -64,6 +64,7 @@ export default function PaiMaiSettingsScreen({
         },
         {
           onSuccess: () => {
+            leaving();
             showToast(edit ? '发布成功' : '请继续编辑或上架');
             navigation.dispatch(
               CommonActions.reset({

@@ -1,6 +1,6 @@
 /** The checks of the auction settings, in the order of the rows. */
 import FormatUtil from '../../components/FormatUtil';
-import type { AuctionFields } from '../types';
+import type { AuctionFields } from '../../core/contract/sellerRecords';
 
 export type AuctionForm = Required<AuctionFields>;
 

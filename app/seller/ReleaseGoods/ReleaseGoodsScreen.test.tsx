@@ -3,11 +3,11 @@ import * as ImagePicker from 'expo-image-picker';
 import { HttpResponse } from 'msw';
 import { Text } from 'react-native';
 
-import Api from '../../core/Api';
+import Api from '../../core/contract/Api';
 import AppGlobal from '../../core/AppGlobal';
 import oss from '../../platform/oss';
 import { type RecordedPost, setupPostServer } from '../../testing/postServer';
-import { renderStack } from '../../testing/stack';
+import { renderStack, settle } from '../../testing/stack';
 import ReleaseGoodsScreen from './ReleaseGoodsScreen';
 
 jest.mock('expo-image-picker', () => ({
@@ -48,9 +48,41 @@ async function open(posts: RecordedPost[]) {
   await act(async () => {});
 }
 
+/**
+ * The screen whose replacement by the settings is held until `go()`: the moment in which the
+ * stack puts the next screen in place while this one is still drawn and can be tapped.
+ */
+function heldReplace() {
+  let pending: (() => void) | null = null;
+  const calls: unknown[] = [];
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  function Held(props: any) {
+    const navigation = {
+      ...props.navigation,
+      replace: (...args: unknown[]) => {
+        calls.push(args);
+        pending = () => props.navigation.replace(...args);
+      },
+    };
+    return <ReleaseGoodsScreen {...props} navigation={navigation} />;
+  }
+  return { Held, calls, go: () => act(() => pending?.()) };
+}
+
 async function pickFromAlbum(kind: '添加图片' | '添加视频') {
   fireEvent.press(screen.getByLabelText(kind));
   fireEvent.press(await screen.findByText('相册'));
+}
+
+/** A complete form: one picture, a title, a description and a category. */
+async function fillForm() {
+  albumGives(['a.jpg']);
+  await pickFromAlbum('添加图片');
+  await screen.findByLabelText('移除图片1');
+  fireEvent.changeText(screen.getByPlaceholderText('标题：这里是描述标题'), '青花小罐');
+  fireEvent.changeText(screen.getByPlaceholderText('这里是拍品描述'), '完整无修');
+  fireEvent.press(screen.getByLabelText('选择分类'));
+  fireEvent.press(await screen.findByText('瓷器'));
 }
 
 const next = () => fireEvent.press(screen.getByText('下一步'));
@@ -121,6 +153,51 @@ describe('ReleaseGoodsScreen', () => {
     });
   }, 20000);
 
+  it('posts the lot once when "下一步" is tapped again while the settings replace the screen', async () => {
+    const posts = serve({
+      [Api.get_category_list]: () => json({ code: 200, data: CATEGORIES, msg: '' }),
+      [Api.upload_imgs]: () => json({ code: 200, data: ['http://s/a.jpg'], msg: '' }),
+      [Api.add_goods]: () => json({ code: 200, data: { goods_id: 92 }, msg: '' }),
+    });
+    const held = heldReplace();
+    renderStack([{ name: 'SellerTab' }, { name: 'ReleaseGoods' }], {
+      ReleaseGoods: held.Held,
+      PaiMaiSettings: Settings,
+    } as never);
+    await waitFor(() => expect(posts.some((p) => p.path === Api.get_category_list)).toBe(true));
+    await act(async () => {});
+
+    await fillForm();
+    next();
+    await waitFor(() => expect(held.calls).toHaveLength(1));
+    next();
+    await settle(300);
+    expect(posts.filter((p) => p.path === Api.add_goods)).toHaveLength(1);
+    expect(held.calls).toHaveLength(1);
+
+    await held.go();
+    expect(await screen.findByText('settings 92')).toBeTruthy();
+  }, 20000);
+
+  it('lets a refused lot be sent again', async () => {
+    let tries = 0;
+    const posts = serve({
+      [Api.get_category_list]: () => json({ code: 200, data: CATEGORIES, msg: '' }),
+      [Api.upload_imgs]: () => json({ code: 200, data: ['http://s/a.jpg'], msg: '' }),
+      [Api.add_goods]: () =>
+        ++tries === 1
+          ? json({ code: 500, data: null, msg: '店铺已冻结' })
+          : json({ code: 200, data: { goods_id: 93 }, msg: '' }),
+    });
+    await open(posts);
+    await fillForm();
+    next();
+    expect(await screen.findByText('店铺已冻结')).toBeTruthy();
+    next();
+    expect(await screen.findByText('settings 93')).toBeTruthy();
+    expect(posts.filter((p) => p.path === Api.add_goods)).toHaveLength(2);
+  }, 20000);
+
   it.each([
     ['nothing typed', {}, '请输入拍品标题'],
     ['no description', { title: '罐' }, '请输入拍品描述'],
@@ -181,6 +258,38 @@ describe('ReleaseGoodsScreen', () => {
     await waitFor(() => expect(screen.queryByTestId('uploading')).toBeNull(), { timeout: 10000 });
     expect(screen.getAllByLabelText(/移除图片/)).toHaveLength(2);
   }, 20000);
+
+  it('takes six pictures; a batch that would make seven gets "最多只能上传6张图片"', async () => {
+    let batch = 0;
+    const posts = serve({
+      [Api.upload_imgs]: () => {
+        batch += 1;
+        const names = batch === 1 ? ['a', 'b', 'c', 'd'] : ['e', 'f'];
+        return json({ code: 200, data: names.map((n) => `http://s/${n}.jpg`), msg: '' });
+      },
+    });
+    await open(posts);
+    albumGives(
+      ['a.jpg', 'b.jpg', 'c.jpg', 'd.jpg'],
+      ['e.jpg', 'f.jpg', 'g.jpg'],
+      ['e.jpg', 'f.jpg'],
+    );
+    await pickFromAlbum('添加图片');
+    await screen.findByLabelText('移除图片4');
+    await waitFor(() => expect(screen.queryByTestId('uploading')).toBeNull());
+
+    await pickFromAlbum('添加图片');
+    expect(library).toHaveBeenLastCalledWith(expect.objectContaining({ selectionLimit: 2 }));
+    expect(await screen.findByText('最多只能上传6张图片')).toBeTruthy();
+    expect(screen.getAllByLabelText(/^移除图片/)).toHaveLength(4);
+
+    await pickFromAlbum('添加图片');
+    await screen.findByLabelText('移除图片6');
+    await waitFor(() => expect(screen.queryByTestId('uploading')).toBeNull());
+    expect(screen.getAllByLabelText(/^移除图片/)).toHaveLength(6);
+    expect(screen.queryByLabelText('添加图片')).toBeNull();
+    expect(batch).toBe(2);
+  });
 
   it('drops a video whose upload failed', async () => {
     const posts = serve({});

@@ -3,18 +3,18 @@ import { StyleSheet, View } from 'react-native';
 import Colors from '../../components/Colors';
 import NavigationBar from '../../components/NavigationBar';
 import { useAfterOpening } from '../../components/useAfterOpening';
-import Api from '../../core/Api';
+import Api from '../../core/contract/Api';
 import AppGlobal from '../../core/AppGlobal';
 import type { MainScreenProps } from '../../core/navigation/types';
 import { runAction } from '../../core/request';
 import { useAppDispatch } from '../../core/store';
-import { getCategoryList } from '../../market/CategoryActions';
+import { getCategoryList } from '../../core/store/CategoryActions';
 import BarButton from '../GoodsForm/BarButton';
 import GoodsFormView from '../GoodsForm/GoodsFormView';
 import { initOss } from '../GoodsForm/media';
 import { mediaFields, step1Fields, useGoodsForm } from '../GoodsForm/useGoodsForm';
 import { useOnce } from '../GoodsForm/useOnce';
-import type { AddGoodsRecord } from '../types';
+import type { AddGoodsRecord } from '../../core/contract/sellerRecords';
 
 /** Publishing a lot, step 1: texts, pictures, video, category and flags. */
 export default function ReleaseGoodsScreen({ navigation }: MainScreenProps<'ReleaseGoods'>) {
@@ -30,7 +30,7 @@ export default function ReleaseGoodsScreen({ navigation }: MainScreenProps<'Rele
   });
 
   const next = () =>
-    once(async () => {
+    once(async (leaving) => {
       const s = form.checked();
       if (!s) return;
       await runAction<AddGoodsRecord>(
@@ -43,7 +43,10 @@ export default function ReleaseGoodsScreen({ navigation }: MainScreenProps<'Rele
         },
         {
           upload: true,
-          onSuccess: (data) => navigation.replace('PaiMaiSettings', { goods_id: data.goods_id }),
+          onSuccess: (data) => {
+            leaving();
+            navigation.replace('PaiMaiSettings', { goods_id: data.goods_id });
+          },
         },
       );
     });

@@ -6,12 +6,12 @@ import Colors from '../../components/Colors';
 import NavigationBar from '../../components/NavigationBar';
 import { scaleSize, setSpText } from '../../components/Size';
 import { useAfterOpening } from '../../components/useAfterOpening';
-import Api from '../../core/Api';
+import Api from '../../core/contract/Api';
 import AppGlobal from '../../core/AppGlobal';
 import Http from '../../core/Http';
 import type { MainScreenProps } from '../../core/navigation/types';
 import { runAction } from '../../core/request';
-import type { ShopStatisticsRecord } from '../types';
+import type { ShopStatisticsRecord } from '../../core/contract/sellerRecords';
 
 type FigureName = keyof ShopStatisticsRecord;
 

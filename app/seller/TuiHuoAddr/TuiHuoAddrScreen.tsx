@@ -9,11 +9,11 @@ import RegionPicker, {
 } from '../../components/RegionPicker';
 import { scaleSize, setSpText } from '../../components/Size';
 import { showToast } from '../../components/Toast';
-import Api from '../../core/Api';
+import Api from '../../core/contract/Api';
 import AppGlobal from '../../core/AppGlobal';
 import Http from '../../core/Http';
 import type { MainScreenProps } from '../../core/navigation/types';
-import type { Id, ShopRegionRecord } from '../../core/records';
+import type { Id, ShopRegionRecord } from '../../core/contract/records';
 import { runAction } from '../../core/request';
 import { store, useAppDispatch } from '../../core/store';
 import ActionTypes from '../../core/store/ActionTypes';
