@@ -81,4 +81,6 @@ export default forwardRef(SwipeRow);
 const styles = StyleSheet.create({
   row: { overflow: 'hidden' },
   actions: { position: 'absolute', top: 0, bottom: 0, right: 0, flexDirection: 'row' },
+  // A drag across the row's text swipes it rather than selecting the text.
+  content: { userSelect: 'none' },
 });
