@@ -7,9 +7,11 @@ import AppRoot from './app/core/shell/AppRoot';
 import { boot } from './app/core/shell/boot';
 import { store } from './app/core/store';
 import { prefetchFirstPage } from './app/market/IndexPage/firstPage';
+import { prefetchHomeParts } from './app/market/IndexPage/homeParts';
 
 boot();
 prefetchFirstPage();
+prefetchHomeParts();
 void store; // the store is created, and starts restoring its slices, at load
 
 export const AppManifest = { name: 'lotwick', displayName: 'lotwick' } as const;

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../components/Ionicons';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text } from 'react-native';
 
 import Colors from '../components/Colors';

@@ -1,5 +1,5 @@
 import { forwardRef, type ReactNode, useImperativeHandle, useMemo, useRef, type Ref } from 'react';
-import { Animated, PanResponder, Platform, StyleSheet, View } from 'react-native';
+import { Animated, PanResponder, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { MOTION_MS } from '../core/navigation/motion';
 
@@ -69,7 +69,10 @@ function SwipeRow(
   return (
     <View style={styles.row}>
       <View style={[styles.actions, { width: actionWidth }]}>{actions}</View>
-      <Animated.View style={{ transform: [{ translateX: offset }] }} {...responder.panHandlers}>
+      <Animated.View
+        style={[styles.content, { transform: [{ translateX: offset }] }]}
+        {...responder.panHandlers}
+      >
         {children}
       </Animated.View>
     </View>
@@ -82,5 +85,6 @@ const styles = StyleSheet.create({
   row: { overflow: 'hidden' },
   actions: { position: 'absolute', top: 0, bottom: 0, right: 0, flexDirection: 'row' },
   // A drag across the row's text swipes it rather than selecting the text.
-  content: { userSelect: 'none' },
+  // (react-native-web takes `userSelect` on any view; the phones' view style has no such key.)
+  content: { userSelect: 'none' } as ViewStyle,
 });

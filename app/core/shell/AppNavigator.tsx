@@ -1,5 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { useDrawnInBackground } from '../../components/useDrawnInBackground';
 import { stackMotion } from '../navigation/motion';
 import type { InitStackParamList, MainStackParamList, RootParamList } from '../navigation/types';
 import HomePageScreen from './HomePageScreen';
@@ -25,6 +26,10 @@ function InitStack() {
 }
 
 function MainStack() {
+  // Drawn in the background (also when prepared beneath the start-up screen): the tabs and the
+  // first tab page in short slices rather than in one long stretch.
+  const drawn = useDrawnInBackground();
+  if (!drawn) return null;
   return (
     <Main.Navigator screenOptions={mainCard} UNSTABLE_router={returnToLowest as never}>
       <Main.Screen name="Tab" component={UserTab} />
@@ -38,6 +43,9 @@ function MainStack() {
 
 /** Init until start-up hands over, then Main for good. */
 export default function AppNavigator() {
+  // Under the splash: the page is free to load the rest while the navigators are drawn.
+  const drawn = useDrawnInBackground();
+  if (!drawn) return null;
   return (
     <Root.Navigator screenOptions={{ ...webCard, animation: 'none' }}>
       <Root.Screen name="Init" component={InitStack} />

@@ -12,6 +12,7 @@ const HAND_OVER_MS = 300;
 export default function HomePageScreen() {
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let preparing: ReturnType<typeof setTimeout> | undefined;
     let closed = false;
     // If a notification switches to Main first, the splash must still go.
     NavigationService.whenLeavingInit(() => splash.hide());
@@ -29,13 +30,15 @@ export default function HomePageScreen() {
         NavigationService.switchToMain();
         splash.hide();
       }, HAND_OVER_MS);
-      // The tabs draw out of sight while the timer runs.
-      NavigationService.prepareMain();
+      // The tabs draw out of sight while the timer runs, in a task of their own: the restored
+      // login's own work stays out of that long one.
+      preparing = setTimeout(() => NavigationService.prepareMain(), 0);
     });
 
     return () => {
       closed = true;
       if (timer) clearTimeout(timer);
+      if (preparing) clearTimeout(preparing);
     };
   }, []);
 

@@ -8,7 +8,8 @@ import AppGlobal from '../../core/AppGlobal';
 import { store } from '../../core/store';
 import { renderScreen } from '../../testing/render';
 import { barLook } from './CategoryBar';
-import IndexPageScreen, { getBannerList, getCategory, getIndexAd } from './IndexPageScreen';
+import { getBannerList, getCategory, getIndexAd, prefetchHomeParts } from './homeParts';
+import IndexPageScreen from './IndexPageScreen';
 
 const url = (path: string) => AppGlobal.ServerUrl + path;
 /** The posted fields (the form is the fetch one, which React Native's type does not describe). */
@@ -254,5 +255,22 @@ describe('the home loads into the Data slice', () => {
     server.use(http.post(url(Api.get_category), () => HttpResponse.json({ code: 200, msg: '' })));
     await getCategory();
     expect(store.getState().Data.categoryList.length).toBeLessThan(2);
+  });
+});
+
+describe('the bar, banners and advertisement asked for at start-up', () => {
+  it('are not asked for again when the tab first opens; a later opening asks afresh', async () => {
+    const seen = serve();
+    prefetchHomeParts();
+    renderScreen(IndexPageScreen);
+    await screen.findByText('拍品1');
+    await waitFor(() => expect(store.getState().Data.bannerList.length).toBe(1));
+    expect(seen.category).toBe(1);
+    screen.unmount();
+
+    renderScreen(IndexPageScreen);
+    await screen.findByText('拍品1');
+    await waitFor(() => expect(seen.category).toBe(2));
+    screen.unmount();
   });
 });

@@ -11,15 +11,15 @@ import ImageAssets from '../../components/ImageAssets';
 import Size, { scaleSize, setSpText } from '../../components/Size';
 import { openRoute } from '../../components/openRoute';
 import Api from '../../core/contract/Api';
-import { loadAnswer } from '../../core/request';
-import type { AdRecord, BannerRecord, CategoryRecord, Id } from '../../core/contract/records';
-import ActionTypes from '../../core/store/ActionTypes';
+import type { Id } from '../../core/contract/records';
 import { store, useAppSelector } from '../../core/store';
 import { useAfterOpening } from '../../components/useAfterOpening';
+import { useDrawnInBackground } from '../../components/useDrawnInBackground';
 import type { GoodsRecord } from '../../core/contract/marketRecords';
 import BannerCarousel from './BannerCarousel';
 import CategoryBar from './CategoryBar';
 import { homePage, takeArrivedFirstPage } from './firstPage';
+import { getBannerList, getCategory, loadHomeParts } from './homeParts';
 import HomeMenuItem from './HomeMenuItem';
 import { LotCard } from '../LotGrid';
 import ServiceButton from '../ServiceButton';
@@ -30,29 +30,6 @@ const MENU = [
   { title: '店铺', image: ImageAssets.menu03, pageName: 'ShopList', param: { type: 1 } },
   { title: '捡漏', image: ImageAssets.menu04, pageName: 'JingXuan', param: { is_leak: 1 } },
 ];
-
-const listOf = <T,>(data: unknown) => (Array.isArray(data) ? (data as T[]) : []);
-
-/**
- * Categories (with "全部" in front) into the Data slice. Each 200 answer replaces what was
- * stored, also one without data; refusals and failures are silent and keep it.
- */
-export async function getCategory() {
-  const answer = await loadAnswer<CategoryRecord[]>(Api.get_category);
-  if (answer) store.dispatch({ type: ActionTypes.GET_CATEGORY, list: listOf(answer.data) });
-}
-
-export async function getBannerList() {
-  const answer = await loadAnswer<BannerRecord[]>(Api.get_banner_list);
-  if (answer) store.dispatch({ type: ActionTypes.GET_BANNER, list: listOf(answer.data) });
-}
-
-export async function getIndexAd() {
-  const answer = await loadAnswer<AdRecord>(Api.get_ad, { id: 1 });
-  if (!answer) return;
-  const ad = answer.data && typeof answer.data === 'object' ? answer.data : {};
-  store.dispatch({ type: ActionTypes.GET_INDEX_AD, ad });
-}
 
 /**
  * The home tab: brand bar, banners, menu, advertisement and the lot grid. `onFirstPage`: told
@@ -69,12 +46,10 @@ export default function IndexPageScreen({ onFirstPage }: { onFirstPage?: () => v
   const scrollY = useRef(new Animated.Value(0)).current;
   const list = useRef<CommonListHandle<GoodsRecord>>(null);
   const [firstPage] = useState(takeArrivedFirstPage);
+  // The bar first; the grid, its header and the category bar in the background right after.
+  const drawn = useDrawnInBackground();
 
-  useAfterOpening(null, () => {
-    getCategory();
-    getBannerList();
-    getIndexAd();
-  });
+  useAfterOpening(null, loadHomeParts);
 
   // Network regained while nothing was loaded yet: load the bar, the banners and the grid.
   useEffect(() => {
@@ -143,36 +118,38 @@ export default function IndexPageScreen({ onFirstPage }: { onFirstPage?: () => v
           <Text style={styles.searchText}>请输入拍品或店铺名称</Text>
         </Pressable>
       </View>
-      <View style={styles.content}>
-        <View style={styles.grid}>
-          <CommonList<GoodsRecord>
-            ref={list}
-            url={Api.indexData}
-            params={{ type_id: categoryId }}
-            loader={(page) => homePage(page, categoryId)}
-            firstPage={firstPage}
-            numColumns={2}
-            // Two rows fill the screen under the banner; the rest draw right after.
-            initialNumToRender={2}
-            separator={() => null}
-            header={ListHeader}
-            item={renderCard}
-            height={scaleSize(300)}
-            firstLoader={() => <GoodsPlaceholder count={2} />}
-            allLoadedView={allLoaded}
-            onScroll={onScroll}
-            scrollEventThrottle={16}
-            onFirstPage={onFirstPage}
+      {drawn && (
+        <View style={styles.content}>
+          <View style={styles.grid}>
+            <CommonList<GoodsRecord>
+              ref={list}
+              url={Api.indexData}
+              params={{ type_id: categoryId }}
+              loader={(page) => homePage(page, categoryId)}
+              firstPage={firstPage}
+              numColumns={2}
+              // Two rows fill the screen under the banner; the rest draw right after.
+              initialNumToRender={2}
+              separator={() => null}
+              header={ListHeader}
+              item={renderCard}
+              height={scaleSize(300)}
+              firstLoader={() => <GoodsPlaceholder count={2} />}
+              allLoadedView={allLoaded}
+              onScroll={onScroll}
+              scrollEventThrottle={16}
+              onFirstPage={onFirstPage}
+            />
+          </View>
+          <CategoryBar
+            scrollY={scrollY}
+            categories={categoryList}
+            selected={categoryId}
+            onSelect={selectCategory}
           />
+          <ServiceButton navigation={navigation} />
         </View>
-        <CategoryBar
-          scrollY={scrollY}
-          categories={categoryList}
-          selected={categoryId}
-          onSelect={selectCategory}
-        />
-        <ServiceButton navigation={navigation} />
-      </View>
+      )}
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../components/Ionicons';
 import dayjs from 'dayjs';
 import { Image } from 'expo-image';
 import type { RefObject } from 'react';

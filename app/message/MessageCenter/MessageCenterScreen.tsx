@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../components/Ionicons';
 import { Image } from 'expo-image';
 import type { ImageSource } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
