@@ -16,7 +16,7 @@
 // `npm run bench -- --no-build` measures the last builds; `--runs N` sets the number of runs (5);
 // `--cpu N` the CPU slowdown (on a machine whose throttled runs scatter widely, `--cpu 1` gives
 // steadier figures to compare changes by; the targets are for 4×); `--lighthouse N` the number
-// of Lighthouse runs of each home page (3; 0 leaves them out).
+// of Lighthouse runs of each home page (5; 0 leaves them out).
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -40,7 +40,7 @@ const option = (name, fallback) => {
 };
 const RUNS = option('--runs', 5);
 const CPU = option('--cpu', 4);
-const LIGHTHOUSE_RUNS = option('--lighthouse', 3);
+const LIGHTHOUSE_RUNS = option('--lighthouse', 5);
 const skeletonDir = join(root, 'scripts', 'bench-skeleton');
 const skeletonDist = join(tmpdir(), 'lotwick-bench-skeleton');
 
@@ -277,10 +277,13 @@ async function cardBox(page) {
 }
 
 /**
- * The box of the element whose text (or label, or placeholder) is `text`, on screen and topmost
- * at its middle.
+ * The box of the element whose text (or label, or placeholder) is `text`, on screen, topmost
+ * at its middle and standing still.
  */
 async function boxOf(page, text) {
+  await page.evaluate(() => {
+    window.__benchLastBox = null;
+  });
   const handle = await page.waitForFunction(
     (t) => {
       for (const el of document.querySelectorAll('div, span, [aria-label], [placeholder]')) {
@@ -293,13 +296,19 @@ async function boxOf(page, text) {
         const [x, y] = [r.x + r.width / 2, r.y + r.height / 2];
         if (r.width === 0 || x < 0 || x > innerWidth || y < 0 || y > innerHeight) continue;
         const top = document.elementFromPoint(x, y);
-        if (top && (el.contains(top) || top.contains(el)))
-          return { x: r.x, y: r.y, width: r.width, height: r.height };
+        if (!top || !(el.contains(top) || top.contains(el))) continue;
+        // Only once it stands still (a page sliding in moves it from frame to frame): a tap
+        // aimed at where it was lands on something else.
+        const box = { x: r.x, y: r.y, width: r.width, height: r.height };
+        const key = JSON.stringify(box);
+        const last = window.__benchLastBox;
+        window.__benchLastBox = key;
+        return last === key ? box : null;
       }
       return null;
     },
     text,
-    { timeout: 30000 },
+    { timeout: 30000, polling: 'raf' },
   );
   return handle.jsonValue();
 }
@@ -514,6 +523,8 @@ function lighthouse(url) {
     return {
       performance: Math.round(report.categories.performance.score * 100),
       accessibility: Math.round(report.categories.accessibility.score * 100),
+      fcp: metric('first-contentful-paint'),
+      si: metric('speed-index'),
       tbt: metric('total-blocking-time'),
       lcp: metric('largest-contentful-paint'),
       tti: metric('interactive'),
@@ -564,7 +575,8 @@ for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
     scores[t.name].push(s);
     console.log(
       `lighthouse ${i + 1} ${t.name.padEnd(8)}: performance ${s.performance}, accessibility ${s.accessibility}, ` +
-        `TBT ${s.tbt.toFixed(0)} ms, LCP ${s.lcp.toFixed(0)} ms, TTI ${s.tti.toFixed(0)} ms`,
+        `FCP ${s.fcp.toFixed(0)} ms, SI ${s.si.toFixed(0)} ms, TBT ${s.tbt.toFixed(0)} ms, ` +
+        `LCP ${s.lcp.toFixed(0)} ms, TTI ${s.tti.toFixed(0)} ms`,
     );
   }
 }
