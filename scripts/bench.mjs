@@ -442,6 +442,16 @@ async function run(target) {
       step('login');
       await tapAt(page, await boxOf(page, '我的'));
       await tapAt(page, await boxOf(page, '密码登录'));
+      // The password page is the tab view's once it has slid in; until then the phone field
+      // found on screen is the registration page's.
+      await page.waitForFunction(
+        () =>
+          [...document.querySelectorAll('[role="tab"][aria-selected="true"]')].some(
+            (tab) => tab.textContent === '密码登录',
+          ),
+        null,
+        { timeout: 30000 },
+      );
       await tapAt(page, await boxOf(page, '请输入手机号'));
       await page.keyboard.type(BUYER.phone);
       await tapAt(page, await boxOf(page, '请输入密码'));
