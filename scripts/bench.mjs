@@ -446,8 +446,8 @@ async function run(target) {
       // found on screen is the registration page's.
       await page.waitForFunction(
         () =>
-          [...document.querySelectorAll('[role="tab"][aria-selected="true"]')].some(
-            (tab) => tab.textContent === '密码登录',
+          [...document.querySelectorAll('[role="tab"][aria-selected="true"]')].some((tab) =>
+            tab.textContent?.includes('密码登录'),
           ),
         null,
         { timeout: 30000 },
