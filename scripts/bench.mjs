@@ -313,6 +313,27 @@ async function boxOf(page, text) {
   return handle.jsonValue();
 }
 
+/**
+ * Taps the field whose placeholder is `placeholder` and types `text` into it once it has the
+ * focus. A page that is still easing into place can move the field from under the tap: then it
+ * taps again, as a user would.
+ */
+async function typeInto(page, placeholder, text) {
+  for (let attempt = 1; ; attempt++) {
+    await tapAt(page, await boxOf(page, placeholder));
+    const focused = await page.evaluate(
+      (p) => document.activeElement?.getAttribute('placeholder') === p,
+      placeholder,
+    );
+    if (focused) {
+      await page.keyboard.type(text);
+      return;
+    }
+    if (attempt === 5) throw new Error(`${placeholder}: no tap gave it the focus`);
+    await page.waitForTimeout(300);
+  }
+}
+
 /** Back from a stack screen to the one below, waiting until `content` has gone. */
 async function back(page, content) {
   // A user takes a moment over what came; a tap in the frame a screen stands still can be lost.
@@ -452,10 +473,8 @@ async function run(target) {
         null,
         { timeout: 30000 },
       );
-      await tapAt(page, await boxOf(page, '请输入手机号'));
-      await page.keyboard.type(BUYER.phone);
-      await tapAt(page, await boxOf(page, '请输入密码'));
-      await page.keyboard.type(BUYER.password);
+      await typeInto(page, '请输入手机号', BUYER.phone);
+      await typeInto(page, '请输入密码', BUYER.password);
       await tapAt(page, await boxOf(page, '登录'));
       // Logged in, the login screen closes back to the home tab.
       await page.waitForFunction(
