@@ -17,7 +17,7 @@ export default function HomePageScreen() {
     // If a notification switches to Main first, the splash must still go.
     NavigationService.whenLeavingInit(() => splash.hide());
 
-    // The history database opens once the first tab is shown (app/core/warmUp.ts), or at its
+    // The history database opens once the first tab is shown (warmUp.ts), or at its
     // first read or write if that comes sooner.
 
     // Closing this screen (a notification switched to Main first) cancels only the timer:

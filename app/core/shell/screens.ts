@@ -47,25 +47,33 @@ export const chunkMatchesRoutes: [NotExported, NotRegistered] extends [never, ne
   ? true
   : { notExported: NotExported; notRegistered: NotRegistered } = true;
 
-/** One chunk of screens: loaded once (a failed load is tried again), readable once here. */
-function screenChunk<T>(importChunk: () => Promise<T>) {
+/**
+ * One chunk of screens: loaded once (a failed load is tried again); `screen(name)` is the
+ * screen exported under `name`, drawn at once when the chunk is already here.
+ */
+function screenChunk<T extends Record<string, AnyScreen>>(importChunk: () => Promise<T>) {
   let pending: Promise<T> | null = null;
   let loaded: T | undefined;
+  const load = (): Promise<T> => {
+    pending ??= importChunk().then(
+      (chunk) => {
+        loaded = chunk;
+        return chunk;
+      },
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    );
+    return pending;
+  };
   return {
-    load(): Promise<T> {
-      pending ??= importChunk().then(
-        (chunk) => {
-          loaded = chunk;
-          return chunk;
-        },
-        (error: unknown) => {
-          pending = null;
-          throw error;
-        },
-      );
-      return pending;
-    },
-    peek: (): T | undefined => loaded,
+    load,
+    screen: (name: keyof T): AnyScreen =>
+      lazyScreen(
+        () => load().then((screens) => ({ default: screens[name] })),
+        () => loaded?.[name],
+      ),
   };
 }
 
@@ -80,20 +88,10 @@ export function loadSharedScreens(): Promise<typeof SharedScreens> {
 }
 
 /** A screen of the shared screens chunk, by the name it is exported under. */
-export function sharedScreen(name: SharedScreenName): AnyScreen {
-  return lazyScreen(
-    () => sharedChunk.load().then((screens) => ({ default: screens[name] })),
-    () => sharedChunk.peek()?.[name],
-  );
-}
+export const sharedScreen = (name: SharedScreenName): AnyScreen => sharedChunk.screen(name);
 
 /** A screen of the chat's chunk (the chat and the message centre), by its exported name. */
-export function chatScreen(name: ChatScreenName): AnyScreen {
-  return lazyScreen(
-    () => chatChunk.load().then((screens) => ({ default: screens[name] })),
-    () => chatChunk.peek()?.[name],
-  );
-}
+export const chatScreen = (name: ChatScreenName): AnyScreen => chatChunk.screen(name);
 
 const isChatScreen = (name: string): name is ChatScreenName => name === 'ChatScreen';
 

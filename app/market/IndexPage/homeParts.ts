@@ -27,6 +27,12 @@ export async function getIndexAd() {
   store.dispatch({ type: ActionTypes.GET_INDEX_AD, ad });
 }
 
+function askHomeParts(): void {
+  getCategory();
+  getBannerList();
+  getIndexAd();
+}
+
 let early = false;
 
 /**
@@ -36,19 +42,12 @@ let early = false;
  */
 export function prefetchHomeParts(): void {
   early = true;
-  getCategory();
-  getBannerList();
-  getIndexAd();
+  askHomeParts();
 }
 
 /** The bar, the banners and the advertisement as the tab opens: fresh requests, unless the
  * start-up ones are still the tab's to take. */
 export function loadHomeParts(): void {
-  if (early) {
-    early = false;
-    return;
-  }
-  getCategory();
-  getBannerList();
-  getIndexAd();
+  if (early) early = false;
+  else askHomeParts();
 }
