@@ -10,7 +10,11 @@
 // - the JS heap after 30 lot openings (each opened and closed again);
 // - the app only: the heap a chat holding 500 messages adds (a seller's 500 messages to the demo
 //   buyer are sent through the IM relay once, before the runs);
-// then the Lighthouse performance score of both home pages (mobile, Lighthouse's own throttling).
+// then the Lighthouse performance score of both home pages (mobile): once with the network and
+// CPU throttled while the page loads, which the target is judged on, and once as Lighthouse
+// estimates it from an unthrottled load (its default). The estimate of the skeleton's first paint
+// flips between 0.6 s and 5.6 s on loads in which Chromium did the same things, in that order:
+// some runs leave out the script the skeleton needs before it paints anything.
 // It prints the medians, each figure beside the skeleton's, and the targets.
 //
 // `npm run bench -- --no-build` measures the last builds; `--runs N` sets the number of runs (5);
@@ -519,8 +523,12 @@ async function run(target) {
   return r;
 }
 
-/** The Lighthouse scores (0 to 100) of one page, mobile, with Lighthouse's own throttling. */
-function lighthouse(url) {
+/**
+ * The Lighthouse scores (0 to 100) of one page, mobile. `throttling` is `devtools` (the load is
+ * throttled as it happens and measured) or `simulate` (an unthrottled load, from which Lighthouse
+ * estimates the throttled one).
+ */
+function lighthouse(url, throttling) {
   const dir = mkdtempSync(join(tmpdir(), 'lotwick-lighthouse-'));
   const out = join(dir, 'report.json');
   const flags = [
@@ -541,6 +549,7 @@ function lighthouse(url) {
       '--output=json',
       `--output-path=${out}`,
       '--quiet',
+      `--throttling-method=${throttling}`,
       `--chrome-flags=${flags.join(' ')}`,
     ],
     { env: { ...process.env, CHROME_PATH: findChromium() }, stdio: ['ignore', 'ignore', 'pipe'] },
@@ -597,16 +606,23 @@ for (let i = 0; i < RUNS; i++) {
   }
 }
 
-const scores = { app: [], skeleton: [] };
-for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
-  for (const t of targets) {
-    const s = lighthouse(`${t.base}/`);
-    scores[t.name].push(s);
-    console.log(
-      `lighthouse ${i + 1} ${t.name.padEnd(8)}: performance ${s.performance}, accessibility ${s.accessibility}, ` +
-        `FCP ${s.fcp.toFixed(0)} ms, SI ${s.si.toFixed(0)} ms, TBT ${s.tbt.toFixed(0)} ms, ` +
-        `LCP ${s.lcp.toFixed(0)} ms, TTI ${s.tti.toFixed(0)} ms`,
-    );
+const LIGHTHOUSE_MODES = [
+  { key: 'measured', throttling: 'devtools', label: 'throttled load' },
+  { key: 'estimated', throttling: 'simulate', label: 'estimate' },
+];
+const scores = {};
+for (const mode of LIGHTHOUSE_MODES) {
+  scores[mode.key] = { app: [], skeleton: [] };
+  for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+    for (const t of targets) {
+      const s = lighthouse(`${t.base}/`, mode.throttling);
+      scores[mode.key][t.name].push(s);
+      console.log(
+        `lighthouse ${mode.label} ${i + 1} ${t.name.padEnd(8)}: performance ${s.performance}, ` +
+          `accessibility ${s.accessibility}, FCP ${s.fcp.toFixed(0)} ms, SI ${s.si.toFixed(0)} ms, ` +
+          `TBT ${s.tbt.toFixed(0)} ms, LCP ${s.lcp.toFixed(0)} ms, TTI ${s.tti.toFixed(0)} ms`,
+      );
+    }
   }
 }
 
@@ -614,7 +630,7 @@ const m = {};
 for (const t of targets) {
   const rs = results[t.name];
   const of = (f) => median(rs.map(f));
-  const ls = scores[t.name];
+  const score = (mode, f) => median(scores[mode]?.[t.name].map(f) ?? []);
   m[t.name] = {
     ms: of((r) => r.ms),
     gzip: of((r) => r.js.gzip),
@@ -627,8 +643,9 @@ for (const t of targets) {
     heapAfterLots: of((r) => r.heapAfterLots),
     chatHeap: of((r) => r.chatHeap ?? NaN),
     chatHeld: of((r) => r.chatHeld ?? NaN),
-    performance: median(ls.map((s) => s.performance)),
-    accessibility: median(ls.map((s) => s.accessibility)),
+    performance: score('measured', (s) => s.performance),
+    estimatedPerformance: score('estimated', (s) => s.performance),
+    accessibility: score('measured', (s) => s.accessibility),
   };
 }
 const { app, skeleton } = m;
@@ -692,8 +709,9 @@ if (LIGHTHOUSE_RUNS > 0) {
     'Lighthouse performance (home)',
     app.performance,
     skeleton.performance,
-    `target ≥ the skeleton's: ${verdict(app.performance >= skeleton.performance)}`,
+    `target ≥ the skeleton's: ${verdict(app.performance >= skeleton.performance)} (throttled load)`,
   );
+  row('  as Lighthouse estimates it', app.estimatedPerformance, skeleton.estimatedPerformance);
   row('Lighthouse accessibility (home)', app.accessibility, skeleton.accessibility);
 }
 const lastApp = results.app[results.app.length - 1];
