@@ -20,7 +20,7 @@
 // `npm run bench -- --no-build` measures the last builds; `--runs N` sets the number of runs (5);
 // `--cpu N` the CPU slowdown (on a machine whose throttled runs scatter widely, `--cpu 1` gives
 // steadier figures to compare changes by; the targets are for 4×); `--lighthouse N` the number
-// of Lighthouse runs of each home page (5; 0 leaves them out).
+// of Lighthouse runs of each home page in each way (5; 0 leaves them out).
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -630,7 +630,7 @@ const m = {};
 for (const t of targets) {
   const rs = results[t.name];
   const of = (f) => median(rs.map(f));
-  const score = (mode, f) => median(scores[mode]?.[t.name].map(f) ?? []);
+  const score = (mode, f) => median(scores[mode][t.name].map(f));
   m[t.name] = {
     ms: of((r) => r.ms),
     gzip: of((r) => r.js.gzip),
