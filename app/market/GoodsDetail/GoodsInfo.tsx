@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
-import { Image } from 'expo-image';
+import { Image, type ImageProps } from 'expo-image';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, type PressableProps, StyleSheet, Text, View } from 'react-native';
 
 import type { Measurable } from '../../components/BigImgsViewer';
 import Colors from '../../components/Colors';
@@ -93,53 +93,18 @@ export default function GoodsInfo({
           <Text style={styles.date}>{start.isValid() ? start.format('YYYY年MM月DD日') : ''}</Text>
         </View>
         <View style={styles.actions}>
-          <Pressable
-            accessibilityRole="button"
-            hitSlop={TAP_SLOP}
-            style={styles.action}
-            onPress={onReport}
-          >
-            <Image
-              accessibilityLabel=""
-              source={ImageAssets.flag}
-              style={styles.actionIcon}
-              contentFit="contain"
-            />
-            <Text style={styles.actionText}>举报</Text>
-          </Pressable>
-          <Pressable
+          <Action icon={ImageAssets.flag} text="举报" onPress={onReport} />
+          <Action
             accessibilityRole="checkbox"
             accessibilityLabel={`关注拍品 ${Number(detail.goods_fans_count) || 0}`}
             accessibilityState={{ checked: isOn(detail.is_fans) }}
             aria-checked={isOn(detail.is_fans)}
-            hitSlop={TAP_SLOP}
-            style={styles.action}
+            icon={isOn(detail.is_fans) ? ImageAssets.favoed : ImageAssets.favo}
+            text={String(Number(detail.goods_fans_count) || 0)}
+            textTestID="goods-fans-count"
             onPress={onFavo}
-          >
-            <Image
-              accessibilityLabel=""
-              source={isOn(detail.is_fans) ? ImageAssets.favoed : ImageAssets.favo}
-              style={styles.actionIcon}
-              contentFit="contain"
-            />
-            <Text style={styles.actionText} testID="goods-fans-count">
-              {String(Number(detail.goods_fans_count) || 0)}
-            </Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            hitSlop={TAP_SLOP}
-            style={styles.action}
-            onPress={onShare}
-          >
-            <Image
-              accessibilityLabel=""
-              source={ImageAssets.share}
-              style={styles.actionIcon}
-              contentFit="contain"
-            />
-            <Text style={styles.actionText}>分享</Text>
-          </Pressable>
+          />
+          <Action icon={ImageAssets.share} text="分享" onPress={onShare} />
         </View>
         {fans.length > 0 && (
           <View style={styles.fans}>
@@ -174,6 +139,27 @@ export default function GoodsInfo({
         </View>
       </View>
     </View>
+  );
+}
+
+type ActionProps = Pick<
+  PressableProps,
+  'accessibilityRole' | 'accessibilityLabel' | 'accessibilityState' | 'aria-checked' | 'onPress'
+> & {
+  icon: ImageProps['source'];
+  text: string;
+  textTestID?: string;
+};
+
+/** One of the small icon-and-text buttons under the lot's date (a button unless told else). */
+function Action({ icon, text, textTestID, ...pressable }: ActionProps) {
+  return (
+    <Pressable accessibilityRole="button" {...pressable} hitSlop={TAP_SLOP} style={styles.action}>
+      <Image accessibilityLabel="" source={icon} style={styles.actionIcon} contentFit="contain" />
+      <Text style={styles.actionText} testID={textTestID}>
+        {text}
+      </Text>
+    </Pressable>
   );
 }
 
