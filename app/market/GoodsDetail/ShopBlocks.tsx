@@ -7,6 +7,7 @@ import { scaleSize, setSpText } from '../../components/Size';
 import AppGlobal from '../../core/AppGlobal';
 import type { GoodsRecord, ShopRecord } from '../../core/contract/marketRecords';
 import { amountIsSet } from '../../core/goodsFields';
+import { depositFigure } from '../Shop/shopFields';
 
 /** "官方直营" for the platform's shop, else the shop's certification. */
 export function shopBadge(merId: unknown, shop: Partial<ShopRecord> | undefined): string {
@@ -60,7 +61,7 @@ export function ShopHeader({ detail, onPress }: { detail: GoodsRecord; onPress: 
 export function ShopInfo({ detail, onPress }: { detail: GoodsRecord; onPress: () => void }) {
   const shop = detail.merchants;
   const cells = [
-    { value: amountIsSet(shop?.deposit) ? String(shop?.deposit) : '0.00', title: '消保金' },
+    { value: depositFigure(shop?.deposit), title: '消保金' },
     { value: String(shop?.score ?? ''), title: '店铺评分' },
     { value: String(shop?.merchants_fans ?? 0), title: '粉丝数' },
   ];
