@@ -7,20 +7,11 @@ import { picturesDir } from '../pictures';
 /** The served name of an uploaded picture (see pictures.ts). */
 const UPLOADED = /^\/uploads\/([0-9a-f-]{36}\.(?:jpg|png|webp|gif))$/;
 
-/** A Host header as URLs write it (lower case, without a default port); '' when unreadable. */
-function hostOf(header: string): string {
-  try {
-    return header ? new URL(`http://${header}`).host : '';
-  } catch {
-    return '';
-  }
-}
-
 /**
  * The server path of an uploaded picture, given its address as the upload answered it (a full
- * URL on devserver's own configured address, whose host is `host`, never a request's Host
- * header) or its path; null for any other address, and for a
- * picture that is not stored.
+ * URL on devserver's own configured address, whose host, as `URL.host` writes it, is `host`:
+ * never a request's Host header) or its path; null for any other address, and for a picture
+ * that is not stored.
  */
 export function ownUpload(address: unknown, host: string): string | null {
   if (typeof address !== 'string' || address.length > 500) return null;
@@ -33,7 +24,7 @@ export function ownUpload(address: unknown, host: string): string | null {
       return null;
     }
     const plain = url.username === '' && url.password === '' && !url.search && !url.hash;
-    if (!/^https?:$/.test(url.protocol) || !plain || url.host !== hostOf(host)) return null;
+    if (!/^https?:$/.test(url.protocol) || !plain || url.host !== host) return null;
     path = url.pathname;
   }
   const match = UPLOADED.exec(path);

@@ -7,8 +7,8 @@
  */
 import { performance } from 'node:perf_hooks';
 
-import { db, reset } from '../db';
-import { createMessage, history, sendMessage } from './service';
+import { reset } from '../db';
+import { history, register, sendText as send } from './service';
 
 const USERS = 200;
 const SIZES = [5_000, 30_000, 100_000];
@@ -17,19 +17,8 @@ const TIMED_PAGES = 5_000;
 
 const name = (i: number) => `lotwick${1000 + (i % USERS)}`;
 
-function send(from: string, to: string, text: string) {
-  const made = createMessage(from, { username: to, messageType: 'text', text });
-  sendMessage(from, made.id, to);
-}
-
 reset();
-for (let i = 0; i < USERS; i++) {
-  (db.imAccounts as { username: string; nickname: string; avatar: string }[]).push({
-    username: name(i),
-    nickname: '',
-    avatar: '',
-  });
-}
+for (let i = 0; i < USERS; i++) register(name(i));
 
 let stored = 0;
 console.log('stored   sends/s   µs per history page');

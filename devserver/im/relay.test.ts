@@ -96,6 +96,17 @@ async function loggedIn(userId: number) {
   return client;
 }
 
+/** A text from `from` to `to`, made and sent. */
+async function text(from: Client, to: string, body: string, id?: string) {
+  const made = await from.call<{ id: string }>('createSendMessage', {
+    id,
+    username: to,
+    messageType: 'text',
+    text: body,
+  });
+  return from.call<{ id: string }>('sendMessage', { id: made.id, username: to });
+}
+
 describe('IM relay accounts', () => {
   it.each([
     ['no business session', undefined, 'lotwick2', PASSWORD, 801006],
@@ -229,12 +240,7 @@ describe('IM relay conversations', () => {
   it('customer service answers a new message by itself', async () => {
     const newcomer = await loggedIn(5);
     const reply = newcomer.next('message');
-    const made = await newcomer.call<{ id: string }>('createSendMessage', {
-      username: 'lotwick1',
-      messageType: 'text',
-      text: '你好',
-    });
-    await newcomer.call('sendMessage', { id: made.id, username: 'lotwick1' });
+    await text(newcomer, 'lotwick1', '你好');
     expect(await reply).toMatchObject({ text: SERVICE_REPLY, from: { username: 'lotwick1' } });
   });
 });
@@ -350,12 +356,7 @@ describe('what the relay takes from anyone', () => {
     const buyer = await loggedIn(2);
     const seller = await loggedIn(3);
     const arrived = seller.next('message');
-    const made = await buyer.call<{ id: string }>('createSendMessage', {
-      username: 'lotwick3',
-      messageType: 'text',
-      text: '还在',
-    });
-    await buyer.call('sendMessage', { id: made.id, username: 'lotwick3' });
+    await text(buyer, 'lotwick3', '还在');
     expect(await arrived).toMatchObject({ text: '还在' });
   });
 
@@ -365,17 +366,6 @@ describe('what the relay takes from anyone', () => {
     expect(await (await loggedIn(2)).call('getMyInfo')).toMatchObject({ username: 'lotwick2' });
   });
 });
-
-/** A text from `from` to `to`, made and sent. */
-async function text(from: Client, to: string, body: string, id?: string) {
-  const made = await from.call<{ id: string }>('createSendMessage', {
-    id,
-    username: to,
-    messageType: 'text',
-    text: body,
-  });
-  return from.call<{ id: string }>('sendMessage', { id: made.id, username: to });
-}
 
 describe('messages missed while away', () => {
   it('are handed over at the next login, once each and in order, before its answer', async () => {

@@ -257,6 +257,11 @@ function markSeen(side: Side, row: ImMessageRow) {
   side.unread.delete(row);
 }
 
+function markAllSeen(side: Side) {
+  for (const row of side.unread) row.unread = false;
+  side.unread.clear();
+}
+
 /** Deleting a conversation also clears its history for this user (not for the peer). */
 export function deleteConversation(me: string, peer: string): void {
   const side = sideOf(me, peer);
@@ -264,12 +269,12 @@ export function deleteConversation(me: string, peer: string): void {
   side.deleted = true;
   const rows = threadOf(store(), me, peer).rows;
   side.clearedUpTo = rows.length ? rows[rows.length - 1].seq : side.clearedUpTo;
-  for (const row of [...side.unread]) markSeen(side, row);
+  markAllSeen(side);
 }
 
 export function resetUnread(me: string, peer: string): void {
   const side = sideOf(me, peer);
-  if (side) for (const row of [...side.unread]) markSeen(side, row);
+  if (side) markAllSeen(side);
 }
 
 export function markRead(me: string, peer: string, id: unknown): void {

@@ -139,17 +139,11 @@ export function createRelayIm(
   /** Local pictures already put on the server, by path. */
   const uploaded = new Map<string, string>();
 
-  const setLoggedIn = (value: boolean) => {
-    loggedIn = value;
-    if (!value) return;
+  /** Wakes the sends waiting for the login: to go on, or (with an error) to give up. */
+  const wakeWaiters = (error?: ImError) => {
     const woken = waiters;
     waiters = [];
-    woken.forEach((w) => w.resolve());
-  };
-  const rejectWaiters = (error: ImError) => {
-    const woken = waiters;
-    waiters = [];
-    woken.forEach((w) => w.reject(error));
+    woken.forEach((w) => (error ? w.reject(error) : w.resolve()));
   };
   const loginBack = () =>
     loggedIn
@@ -158,10 +152,13 @@ export function createRelayIm(
         ? Promise.reject(NOT_LOGGED_IN)
         : new Promise<void>((resolve, reject) => waiters.push({ resolve, reject }));
 
-  /** Moves the account's cursor on; false when it was there already (handed over before). */
-  const advance = (username: string, next: Cursor, always = false): boolean => {
+  /**
+   * Moves the account's cursor on; false when it was there already (handed over before). A
+   * cursor of another server run always replaces it.
+   */
+  const advance = (username: string, next: Cursor): boolean => {
     const now = cursors.get(username);
-    if (now && now.epoch === next.epoch && next.seq <= now.seq && !always) return false;
+    if (now && now.epoch === next.epoch && next.seq <= now.seq) return false;
     cursors.set(username, next);
     return true;
   };
@@ -183,9 +180,9 @@ export function createRelayIm(
     if (me !== username) return;
     if (ok) {
       const cursor = cursorIn(result);
-      const now = cursors.get(username);
-      if (cursor) advance(username, cursor, !now || now.epoch !== cursor.epoch);
-      setLoggedIn(true);
+      if (cursor) advance(username, cursor);
+      loggedIn = true;
+      wakeWaiters();
       return;
     }
     const error = result as ImError | undefined;
@@ -283,7 +280,7 @@ export function createRelayIm(
       loggedIn = false;
       relay.stand('login', null);
       relay.stand('enterConversation', null);
-      rejectWaiters(NOT_LOGGED_IN);
+      wakeWaiters(NOT_LOGGED_IN);
       await relay.call('logout');
     },
     async getMyInfo() {
