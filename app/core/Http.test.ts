@@ -99,15 +99,19 @@ describe('a session the server refuses', () => {
     return seen;
   }
 
+  /** A watch that renews a refused session to the new one. */
+  const renewsToNew = () =>
+    jest.fn(async () => {
+      AppGlobal.token = NEW;
+      return true;
+    });
+
   it.each(['code', 'status'] as const)(
     'refused by its %s, is renewed and the request goes once more with the new one',
     async (refusal) => {
       const seen = onlyNew('/api/r', refusal);
       AppGlobal.token = OLD;
-      const refused = jest.fn(async () => {
-        AppGlobal.token = NEW;
-        return true;
-      });
+      const refused = renewsToNew();
       const accepted = jest.fn();
       watchSession({ refused, accepted });
       const res = await Http.post('/api/r', { user_id: 2, page: 1 });
@@ -130,10 +134,7 @@ describe('a session the server refuses', () => {
   it('renews an upload the same way, and tells a taken session; a visitor is not renewed', async () => {
     const seen = onlyNew('/api/u', 'code');
     AppGlobal.token = OLD;
-    const refused = jest.fn(async () => {
-      AppGlobal.token = NEW;
-      return true;
-    });
+    const refused = renewsToNew();
     const accepted = jest.fn();
     watchSession({ refused, accepted });
     await expect(Http.uploadImage('/api/u', { pics: ['a'] })).resolves.toMatchObject({ code: 200 });

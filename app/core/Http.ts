@@ -68,7 +68,7 @@ export function watchSession(watch: SessionWatch | null) {
 }
 
 /** The answer of a request whose session the server no longer knows (`code` 401). */
-export const refusesSession = (res: Pick<ApiResponse, 'code'> | null | undefined) =>
+const refusesSession = (res: Pick<ApiResponse, 'code'> | null | undefined) =>
   res != null && Number(res.code) === 401;
 
 /**

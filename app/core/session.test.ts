@@ -264,9 +264,6 @@ describe('the session token', () => {
 
   it('is kept with the saved login, sent on every request and never put in User', async () => {
     const seen = authorisation();
-    server.use(
-      http.post(url(Api.logout), () => HttpResponse.json({ code: 200, data: null, msg: '' })),
-    );
     const { store } = createAppStore();
     await store.dispatch(loginSuccess(user({ pwd: 'secret1', token: 'tok-abcdefghijklmnop' })));
     await flush();

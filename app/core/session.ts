@@ -131,6 +131,10 @@ export function loginError(): AppThunk<Promise<void>> {
   };
 }
 
+/** The login request of a saved login: the automatic login's, and a renewed session's. */
+const postSavedLogin = (saved: SavedLoginRecord) =>
+  Http.post<UserRecord>(Api.login, { username: saved.account, password: saved.pwd ?? '' });
+
 // A session the server no longer knows (it restarted, the session ran out) is renewed once,
 // the way the start-up signs in: with the saved login. A refused saved login ends the login
 // (loginError); a login request that fails in transport leaves everything as it is.
@@ -159,10 +163,7 @@ async function signInAgain(dispatch: SessionDispatch, refused: string): Promise<
   }
   let res;
   try {
-    res = await Http.post<UserRecord>(Api.login, {
-      username: saved.account,
-      password: saved.pwd ?? '',
-    });
+    res = await postSavedLogin(saved);
   } catch {
     return false; // no answer: the login stays, and the next refusal tries again
   }
@@ -212,10 +213,7 @@ export function autoLogin(saved: SavedLoginRecord): AppThunk<Promise<void>> {
   return async (dispatch) => {
     let res;
     try {
-      res = await Http.post<UserRecord>(Api.login, {
-        username: saved.account,
-        password: saved.pwd ?? '',
-      });
+      res = await postSavedLogin(saved);
     } catch {
       return; // stays logged out this run; the saved login stays for the next start
     }

@@ -1,14 +1,9 @@
 import Decimal from 'decimal.js';
 
+import { money } from '../../core/goodsFields';
+
 /** A money text as a decimal; empty or unreadable reads 0. */
-function decimalOf(text: unknown): Decimal {
-  try {
-    const d = new Decimal(String(text ?? '').trim() || '0');
-    return d.isFinite() ? d : new Decimal(0);
-  } catch {
-    return new Decimal(0);
-  }
-}
+const decimalOf = (text: unknown): Decimal => money(text) ?? new Decimal(0);
 
 /** The figure left after a withdrawal, with exactly two decimals: 100.00 − 33.33 = "66.67". */
 export const lowered = (figure: unknown, amount: string) =>

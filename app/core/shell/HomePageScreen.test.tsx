@@ -31,6 +31,19 @@ describe('HomePageScreen', () => {
     return { toMain, hide };
   }
 
+  /** A saved login whose automatic login never answers; `asked()` is the account it sent. */
+  async function savedLoginNeverAnswered() {
+    await credentials.setItem('userInfo', JSON.stringify({ account: '13800000001', pwd: 'pw' }));
+    let asked = '';
+    server.use(
+      http.post(AppGlobal.ServerUrl + Api.login, async ({ request }) => {
+        asked = (await formRecord(request)).username;
+        return new Promise(() => {}); // never answers
+      }),
+    );
+    return () => asked;
+  }
+
   it('without a saved login makes no request and hands over after 300 ms', async () => {
     await credentials.deleteItem('userInfo');
     const { toMain, hide } = await start();
@@ -41,34 +54,20 @@ describe('HomePageScreen', () => {
   });
 
   it('logs in automatically from the saved login without waiting for it', async () => {
-    await credentials.setItem('userInfo', JSON.stringify({ account: '13800000001', pwd: 'pw' }));
-    let asked = '';
-    server.use(
-      http.post(AppGlobal.ServerUrl + Api.login, async ({ request }) => {
-        asked = (await formRecord(request)).username;
-        return new Promise(() => {}); // never answers
-      }),
-    );
+    const asked = await savedLoginNeverAnswered();
     const { toMain } = await start();
     await jest.advanceTimersByTimeAsync(300);
-    expect(asked).toBe('13800000001');
+    expect(asked()).toBe('13800000001');
     expect(toMain).toHaveBeenCalledTimes(1);
   });
 
   it('logs in even when a notification leaves start-up before the saved login is read', async () => {
-    await credentials.setItem('userInfo', JSON.stringify({ account: '13800000001', pwd: 'pw' }));
-    let asked = '';
-    server.use(
-      http.post(AppGlobal.ServerUrl + Api.login, async ({ request }) => {
-        asked = (await formRecord(request)).username;
-        return new Promise(() => {});
-      }),
-    );
+    const asked = await savedLoginNeverAnswered();
     jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
     const toMain = jest.spyOn(NavigationService, 'switchToMain').mockImplementation(() => {});
     render(<HomePageScreen />).unmount();
     await jest.advanceTimersByTimeAsync(400);
-    expect(asked).toBe('13800000001');
+    expect(asked()).toBe('13800000001');
     expect(toMain).not.toHaveBeenCalled();
   });
 

@@ -43,6 +43,20 @@ interface Nav {
   navigate(name: string): void;
 }
 
+/** The 我的 tab of either set: a user's press refreshes what it shows, a visitor's opens Login. */
+function mineListeners(refresh: () => void) {
+  return ({ navigation }: { navigation: Nav }) => ({
+    tabPress: (e: TabPressEvent) => {
+      if (isLoggedIn()) {
+        refresh();
+      } else {
+        e.preventDefault();
+        navigation.navigate('Login');
+      }
+    },
+  });
+}
+
 const tabOptions = {
   headerShown: false,
   tabBarActiveTintColor: Colors.Default,
@@ -78,16 +92,7 @@ export function UserTab() {
         name="Mine"
         component={tabScreens.Mine}
         options={{ title: '我的', tabBarIcon: icon('me', 'meed') }}
-        listeners={({ navigation }: { navigation: Nav }) => ({
-          tabPress: (e: TabPressEvent) => {
-            if (isLoggedIn()) {
-              store.dispatch(getMyInfo(AppGlobal.uid));
-            } else {
-              e.preventDefault();
-              navigation.navigate('Login');
-            }
-          },
-        })}
+        listeners={mineListeners(() => store.dispatch(getMyInfo(AppGlobal.uid)))}
       />
     </UserTabs.Navigator>
   );
@@ -123,16 +128,7 @@ export function SellerTab() {
         name="Mine"
         component={tabScreens.SellerMine}
         options={{ title: '我的', tabBarIcon: icon('me', 'meed') }}
-        listeners={({ navigation }: { navigation: Nav }) => ({
-          tabPress: (e: TabPressEvent) => {
-            if (isLoggedIn()) {
-              store.dispatch(getShopInfo());
-            } else {
-              e.preventDefault();
-              navigation.navigate('Login');
-            }
-          },
-        })}
+        listeners={mineListeners(() => store.dispatch(getShopInfo()))}
       />
     </SellerTabs.Navigator>
   );

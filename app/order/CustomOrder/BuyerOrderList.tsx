@@ -17,11 +17,6 @@ import {
 } from '../../components/StatusTexts';
 import type { OrderRecord } from '../../core/contract/orderRecords';
 
-export interface RowButton {
-  text: string;
-  run: () => void;
-}
-
 /** The buttons an order row offers, in their order, from its word and fields. */
 export function rowButtonTexts(order: OrderRecord, word: string): string[] {
   const status = numberOf(order.status);
