@@ -6,11 +6,13 @@ import { db, nextId } from '../db';
 import { endpoint, fail, type Form, ok, pageOf } from '../http';
 import { regionNames } from '../regions';
 import type { StoredAddress } from '../seed/orders';
-import { addressesOf, addressRow, buyerOf, isResponse, same } from './orderRows';
+import { callerOf, isResponse } from '../session';
+import { same } from '../values';
+import { addressesOf, addressRow } from './orderRows';
 
 export function addressRoutes(app: Hono) {
   endpoint(app, Api.address_list, (form, c) => {
-    const user = buyerOf(form, c);
+    const user = callerOf(form, c);
     if (isResponse(user)) return user;
     const rows = addressesOf(user.id)
       .sort((a, b) => Number(b.is_default) - Number(a.is_default) || Number(b.id) - Number(a.id))
@@ -35,7 +37,7 @@ export function addressRoutes(app: Hono) {
   };
 
   endpoint(app, Api.add_address, (form, c) => {
-    const user = buyerOf(form, c);
+    const user = callerOf(form, c);
     if (isResponse(user)) return user;
     const fields = readAddress(form);
     const refusal = check(fields);
@@ -59,7 +61,7 @@ export function addressRoutes(app: Hono) {
   });
 
   endpoint(app, Api.update_address, (form, c) => {
-    const user = buyerOf(form, c);
+    const user = callerOf(form, c);
     if (isResponse(user)) return user;
     const row = addressesOf(user.id).find((a) => same(a.id, form.get('id')));
     if (!row) return fail(c, '地址不存在');
@@ -84,7 +86,7 @@ export function addressRoutes(app: Hono) {
   });
 
   endpoint(app, Api.update_default_address, (form, c) => {
-    const user = buyerOf(form, c);
+    const user = callerOf(form, c);
     if (isResponse(user)) return user;
     const mine = addressesOf(user.id);
     const row = mine.find((a) => same(a.id, form.get('id')));
@@ -94,7 +96,7 @@ export function addressRoutes(app: Hono) {
   });
 
   endpoint(app, Api.del_address, (form, c) => {
-    const user = buyerOf(form, c);
+    const user = callerOf(form, c);
     if (isResponse(user)) return user;
     const row = addressesOf(user.id).find((a) => same(a.id, form.get('id')));
     if (!row) return fail(c, '地址不存在');

@@ -8,21 +8,19 @@ import { takeDepositIfDue } from '../deposits';
 import { endpoint, fail, ok } from '../http';
 import { notifyUser } from '../im/relay';
 import { orderNumber, type StoredOrder, timeText } from '../seed/orders';
-import { startsLater } from '../values';
+import { callerOf, isResponse } from '../session';
+import { same, startsLater } from '../values';
 import { publicUrl } from './market';
 import { NOT_STARTED } from './offers';
 import {
   addressesOf,
   addressRow,
-  buyerOf,
   expire,
   type Goods,
   goodsOf,
-  isResponse,
   money,
   orders,
   pictureOf,
-  same,
   shopOf,
 } from './orderRows';
 
@@ -107,7 +105,7 @@ function endByBuyout(goods: Goods, userId: number, price: string) {
 
 export function checkoutRoutes(app: Hono) {
   endpoint(app, Api.confirm_order, (form, c) => {
-    const user = buyerOf(form, c);
+    const user = callerOf(form, c);
     if (isResponse(user)) return user;
     const type = form.get('type');
     const purchase = purchaseOf(user.id, form.get('goods_id'), type);
@@ -120,7 +118,7 @@ export function checkoutRoutes(app: Hono) {
   });
 
   endpoint(app, Api.create_order, (form, c) => {
-    const user = buyerOf(form, c);
+    const user = callerOf(form, c);
     if (isResponse(user)) return user;
     const type = form.get('type');
     const address = addressesOf(user.id).find((a) => same(a.id, form.get('address_id')));

@@ -13,8 +13,9 @@ import { endpoint, fail, ok, parseForm } from '../http';
 import { serverMode } from '../mode';
 import { settleElsewhere } from '../sandboxSettlers';
 import { type PaymentTicket, type StoredOrder, timeText } from '../seed/orders';
-import { Money } from '../values';
-import { buyerOf, expire, type Goods, isResponse, money, orders, same } from './orderRows';
+import { callerOf, isResponse } from '../session';
+import { amountOf, same } from '../values';
+import { expire, orders } from './orderRows';
 
 function markPaid(order: StoredOrder, payType: string) {
   order.paid = 1;
@@ -89,7 +90,7 @@ async function settleInSandbox(c: Context): Promise<Response> {
 
 export function paymentRoutes(app: Hono) {
   endpoint(app, Api.pay_order, (form, c) => {
-    const user = buyerOf(form, c);
+    const user = callerOf(form, c);
     if (isResponse(user)) return user;
     const order = orders().find((o) => same(o.id, form.get('oid')) && same(o.user_id, user.id));
     if (!order || order.is_del) return fail(c, '订单不存在');
@@ -97,12 +98,11 @@ export function paymentRoutes(app: Hono) {
     if (Number(order.status) === 4) return fail(c, '订单已取消');
     if (Number(order.status) !== 0 || Number(order.paid) !== 0) return fail(c, '订单已支付');
     const payType = form.get('pay_type');
-    const amount = money(order.pay_price) ?? new Money(0);
+    const amount = amountOf(order.pay_price);
     if (payType === 'yue') {
-      const account = ((db.users ?? []) as Goods[]).find((u) => same(u.id, user.id))!;
-      const balance = money(account.now_money) ?? new Money(0);
+      const balance = amountOf(user.now_money);
       if (balance.lt(amount)) return fail(c, '余额不足，请选择其他支付方式');
-      account.now_money = balance.minus(amount).toFixed(2);
+      user.now_money = balance.minus(amount).toFixed(2);
       markPaid(order, 'yue');
       return ok(c, null, '支付成功');
     }
