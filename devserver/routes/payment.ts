@@ -23,6 +23,14 @@ function markPaid(order: StoredOrder, payType: string) {
   order.pay_time = timeText(Date.now());
 }
 
+/** Why the order cannot be paid (once an unpaid one past its deadline is cancelled), or null. */
+function unpayable(order: StoredOrder): string | null {
+  expire(order);
+  if (Number(order.status) === 4) return '订单已取消';
+  if (Number(order.status) !== 0 || Number(order.paid) !== 0) return '订单已支付';
+  return null;
+}
+
 function sign(fields: Record<string, string>): string {
   const text = Object.keys(fields)
     .sort()
@@ -79,10 +87,8 @@ async function settleInSandbox(c: Context): Promise<Response> {
   if (ticket.settled) return c.json({ paid: false, msg: '该支付单已支付' });
   const order = orders().find((o) => same(o.id, ticket.oid));
   if (!order) return c.json({ paid: false, msg: '订单不存在' });
-  expire(order);
-  if (Number(order.status) !== 0 || Number(order.paid) !== 0) {
-    return c.json({ paid: false, msg: Number(order.status) === 4 ? '订单已取消' : '订单已支付' });
-  }
+  const refusal = unpayable(order);
+  if (refusal) return c.json({ paid: false, msg: refusal });
   ticket.settled = true;
   markPaid(order, ticket.provider);
   return c.json({ paid: true, msg: '' });
@@ -94,9 +100,8 @@ export function paymentRoutes(app: Hono) {
     if (isResponse(user)) return user;
     const order = orders().find((o) => same(o.id, form.get('oid')) && same(o.user_id, user.id));
     if (!order || order.is_del) return fail(c, '订单不存在');
-    expire(order);
-    if (Number(order.status) === 4) return fail(c, '订单已取消');
-    if (Number(order.status) !== 0 || Number(order.paid) !== 0) return fail(c, '订单已支付');
+    const refusal = unpayable(order);
+    if (refusal) return fail(c, refusal);
     const payType = form.get('pay_type');
     const amount = amountOf(order.pay_price);
     if (payType === 'yue') {
