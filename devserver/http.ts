@@ -101,11 +101,6 @@ function formOf(data: FormData | null): Form {
   };
 }
 
-/** The posted form; a form with a prototype key as a field name reads as empty. */
-export async function readForm(c: Context): Promise<Form> {
-  return formOf((await parseForm(c)).data);
-}
-
 export const ok = <T>(c: Context, data: T, msg = 'ok') => c.json({ code: 200, data, msg });
 export const fail = (c: Context, msg: string, code = 400) => c.json({ code, data: null, msg });
 

@@ -23,7 +23,7 @@ import Api from '../app/core/contract/Api';
 import { takeQuota } from './addressQuota';
 import { clientAddress, endpoint, fail, type Form, type FormValue, ok } from './http';
 import { publicUrl } from './routes/market';
-import { callerOf, isResponse, sessionUser } from './session';
+import { callerOrVisitor, isResponse } from './session';
 
 export const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
 /** Pictures a visitor may upload from one address in an hour: four full reports. */
@@ -122,10 +122,9 @@ export function pictureRoutes(app: Hono) {
   endpoint(app, Api.upload_imgs, async (form, c) => {
     const parts = pictureParts(form, 'images');
     let giveBack = () => {};
-    if (sessionUser(c) || form.get('user_id') !== '') {
-      const me = callerOf(form, c);
-      if (isResponse(me)) return me;
-    } else {
+    const me = callerOrVisitor(form, c);
+    if (isResponse(me)) return me;
+    if (!me) {
       // A visitor's report carries pictures too: a few batches an hour from one address.
       const quota = takeQuota(
         'visitorPictures',

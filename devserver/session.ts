@@ -107,6 +107,15 @@ export function callerOf(form: Form, c: Context): Caller | Response {
   return user;
 }
 
+/**
+ * For what a visitor may do too: null for a visitor (no session, no `user_id` named), else as
+ * `callerOf`: the caller, or the refusal.
+ */
+export function callerOrVisitor(form: Form, c: Context): Caller | null | Response {
+  if (!sessionUser(c) && form.get('user_id') === '') return null;
+  return callerOf(form, c);
+}
+
 /** The caller's own shop, or the refusal (no login, no shop, another shop's `mer_id`). */
 export function callerShop(form: Form, c: Context): { user: Caller; shop: StoredShop } | Response {
   const user = callerOf(form, c);

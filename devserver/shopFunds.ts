@@ -13,7 +13,8 @@ import { amountOf, Money, same } from './values';
 export const shopOrders = (shop: { id: unknown }) =>
   ((db.orders ?? []) as StoredOrder[]).filter((o) => same(o.mer_id, shop.id) && !o.is_del);
 
-const refunded = (o: StoredOrder) => [2, 5].includes(Number(o.refund_status));
+/** Refunded: agreed by the seller (2) or, after an intervention, by the platform (5). */
+export const refunded = (o: StoredOrder) => [2, 5].includes(Number(o.refund_status));
 /** A refund asked of the seller, or of the platform, and not yet answered. */
 export const refundPending = (o: StoredOrder) => [1, 4].includes(Number(o.refund_status));
 const received = (o: StoredOrder) => [2, 3].includes(Number(o.status));

@@ -6,11 +6,13 @@ import { db, nextId } from '../db';
 import { endpoint, fail, type Form, ok, pageOf } from '../http';
 import { regionNames } from '../regions';
 import type { StoredAddress } from '../seed/orders';
-import { addressesOf, addressRow, buyerOf, isResponse, same } from './orderRows';
+import { callerOf, isResponse } from '../session';
+import { same } from '../values';
+import { addressesOf, addressRow } from './orderRows';
 
 export function addressRoutes(app: Hono) {
   endpoint(app, Api.address_list, (form, c) => {
-    const user = buyerOf(form, c);
+    const user = callerOf(form, c);
     if (isResponse(user)) return user;
     const rows = addressesOf(user.id)
       .sort((a, b) => Number(b.is_default) - Number(a.is_default) || Number(b.id) - Number(a.id))
@@ -34,24 +36,37 @@ export function addressRoutes(app: Hono) {
     return null;
   };
 
+  /** The picked region's names and ids, or null when the three do not make one region. */
+  const readRegion = (form: Form) => {
+    const names = regionNames(form.get('province'), form.get('city'), form.get('district'));
+    if (!names) return null;
+    return {
+      ...names,
+      province_id: Number(form.get('province')),
+      city_id: Number(form.get('city')),
+      district_id: Number(form.get('district')),
+    };
+  };
+
+  /** The caller's address named by `id`. */
+  const ownAddress = (form: Form, userId: number) =>
+    addressesOf(userId).find((a) => same(a.id, form.get('id')));
+
   endpoint(app, Api.add_address, (form, c) => {
-    const user = buyerOf(form, c);
+    const user = callerOf(form, c);
     if (isResponse(user)) return user;
     const fields = readAddress(form);
     const refusal = check(fields);
     if (refusal) return fail(c, refusal);
-    const names = regionNames(form.get('province'), form.get('city'), form.get('district'));
-    if (!names) return fail(c, '请选择所在地区');
+    const region = readRegion(form);
+    if (!region) return fail(c, '请选择所在地区');
     const mine = addressesOf(user.id);
     if (mine.length >= 20) return fail(c, '最多保存20个收货地址');
     const row: StoredAddress = {
       id: nextId('addresses'),
       user_id: user.id,
       ...fields,
-      ...names,
-      province_id: Number(form.get('province')),
-      city_id: Number(form.get('city')),
-      district_id: Number(form.get('district')),
+      ...region,
       is_default: mine.length === 0 ? 1 : 0,
     };
     db.addresses.push(row);
@@ -59,32 +74,25 @@ export function addressRoutes(app: Hono) {
   });
 
   endpoint(app, Api.update_address, (form, c) => {
-    const user = buyerOf(form, c);
+    const user = callerOf(form, c);
     if (isResponse(user)) return user;
-    const row = addressesOf(user.id).find((a) => same(a.id, form.get('id')));
+    const row = ownAddress(form, user.id);
     if (!row) return fail(c, '地址不存在');
     const fields = readAddress(form);
     const refusal = check(fields);
     if (refusal) return fail(c, refusal);
     const picked = ['province', 'city', 'district'].filter((k) => form.has(k));
     if (picked.length > 0) {
-      const names =
-        picked.length === 3
-          ? regionNames(form.get('province'), form.get('city'), form.get('district'))
-          : null;
-      if (!names) return fail(c, '请选择所在地区');
-      Object.assign(row, names, {
-        province_id: Number(form.get('province')),
-        city_id: Number(form.get('city')),
-        district_id: Number(form.get('district')),
-      });
+      const region = picked.length === 3 ? readRegion(form) : null;
+      if (!region) return fail(c, '请选择所在地区');
+      Object.assign(row, region);
     }
     Object.assign(row, fields);
     return ok(c, null, '修改成功');
   });
 
   endpoint(app, Api.update_default_address, (form, c) => {
-    const user = buyerOf(form, c);
+    const user = callerOf(form, c);
     if (isResponse(user)) return user;
     const mine = addressesOf(user.id);
     const row = mine.find((a) => same(a.id, form.get('id')));
@@ -94,9 +102,9 @@ export function addressRoutes(app: Hono) {
   });
 
   endpoint(app, Api.del_address, (form, c) => {
-    const user = buyerOf(form, c);
+    const user = callerOf(form, c);
     if (isResponse(user)) return user;
-    const row = addressesOf(user.id).find((a) => same(a.id, form.get('id')));
+    const row = ownAddress(form, user.id);
     if (!row) return fail(c, '地址不存在');
     db.addresses = (db.addresses as StoredAddress[]).filter((a) => a !== row);
     if (Number(row.is_default) === 1) {

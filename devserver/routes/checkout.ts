@@ -7,22 +7,20 @@ import { db, nextId } from '../db';
 import { takeDepositIfDue } from '../deposits';
 import { endpoint, fail, ok } from '../http';
 import { notifyUser } from '../im/relay';
-import { orderNumber, type StoredOrder, timeText } from '../seed/orders';
-import { startsLater } from '../values';
+import { orderNumber, type StoredAddress, type StoredOrder, timeText } from '../seed/orders';
+import { callerOf, isResponse } from '../session';
+import { same, startsLater } from '../values';
 import { publicUrl } from './market';
 import { NOT_STARTED } from './offers';
 import {
   addressesOf,
   addressRow,
-  buyerOf,
   expire,
   type Goods,
   goodsOf,
-  isResponse,
   money,
   orders,
   pictureOf,
-  same,
   shopOf,
 } from './orderRows';
 
@@ -88,6 +86,13 @@ function checkoutOf(c: Context, userId: number, goods: Goods, price: string): Ch
   };
 }
 
+/** Where an order is shipped: the address's receiver, phone and full address. */
+const shippingTo = (a: StoredAddress) => ({
+  real_name: a.real_name,
+  user_phone: a.phone,
+  user_address: `${a.province} ${a.city} ${a.district} ${a.detail}`,
+});
+
 /** A buy-out closes the auction at once, its bid leading at the fixed price. */
 function endByBuyout(goods: Goods, userId: number, price: string) {
   goods.status = 1;
@@ -107,7 +112,7 @@ function endByBuyout(goods: Goods, userId: number, price: string) {
 
 export function checkoutRoutes(app: Hono) {
   endpoint(app, Api.confirm_order, (form, c) => {
-    const user = buyerOf(form, c);
+    const user = callerOf(form, c);
     if (isResponse(user)) return user;
     const type = form.get('type');
     const purchase = purchaseOf(user.id, form.get('goods_id'), type);
@@ -120,7 +125,7 @@ export function checkoutRoutes(app: Hono) {
   });
 
   endpoint(app, Api.create_order, (form, c) => {
-    const user = buyerOf(form, c);
+    const user = callerOf(form, c);
     if (isResponse(user)) return user;
     const type = form.get('type');
     const address = addressesOf(user.id).find((a) => same(a.id, form.get('address_id')));
@@ -131,11 +136,7 @@ export function checkoutRoutes(app: Hono) {
     if (existing && same(existing.user_id, user.id)) {
       expire(existing);
       if (Number(existing.status) === 0 && Number(existing.paid) === 0) {
-        Object.assign(existing, {
-          real_name: address.real_name,
-          user_phone: address.phone,
-          user_address: `${address.province} ${address.city} ${address.district} ${address.detail}`,
-        });
+        Object.assign(existing, shippingTo(address));
         const created: CreatedOrderRecord = { oid: existing.id };
         return ok(c, created);
       }
@@ -164,9 +165,7 @@ export function checkoutRoutes(app: Hono) {
         goods_name: String(goods.goods_name ?? ''),
         goods_imgs: pictureOf(goods),
       },
-      real_name: address.real_name,
-      user_phone: address.phone,
-      user_address: `${address.province} ${address.city} ${address.district} ${address.detail}`,
+      ...shippingTo(address),
       add_time: timeText(now),
       is_del: 0,
     };

@@ -8,17 +8,12 @@ import type { Context } from 'hono';
 import type { AddressRecord } from '../../app/core/contract/accountRecords';
 import type { OrderRecord } from '../../app/core/contract/orderRecords';
 import { db } from '../db';
-import type { Form } from '../http';
 import type { StoredAddress, StoredOrder } from '../seed/orders';
-import { callerOf } from '../session';
-import { Money } from '../values';
+import { Money, same } from '../values';
 import { publicUrl } from './market';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Goods = Record<string, any>;
-
-export const same = (a: unknown, b: unknown) =>
-  a !== undefined && a !== null && String(a) === String(b);
 
 export function money(text: unknown): Decimal | null {
   try {
@@ -28,11 +23,6 @@ export function money(text: unknown): Decimal | null {
     return null;
   }
 }
-
-/** The logged-in buyer, or a refusal. */
-export const buyerOf = (form: Form, c: Context) => callerOf(form, c);
-
-export const isResponse = (v: unknown): v is Response => v instanceof Response;
 
 export function addressRow(a: StoredAddress): AddressRecord {
   const { id, real_name, phone, province, city, district, detail, is_default } = a;

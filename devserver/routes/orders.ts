@@ -10,10 +10,12 @@ import { CATEGORY_LOOKS, lookOf } from '../drawings/looks';
 import { endpoint, fail, type Form, lookup, ok, pageOf } from '../http';
 import { regionRoutes } from '../regions';
 import { type StoredOrder, timeText } from '../seed/orders';
+import { callerOf, isResponse } from '../session';
+import { same } from '../values';
 import { addressRoutes } from './addresses';
 import { checkoutRoutes } from './checkout';
 import { goodsSvg } from './marketPictures';
-import { buyerOf, expire, isResponse, orderRow, orders, same } from './orderRows';
+import { expire, orderRow, orders } from './orderRows';
 import { paymentRoutes } from './payment';
 
 export const ORDER_FILTERS: Record<string, (o: StoredOrder) => boolean> = {
@@ -31,7 +33,7 @@ export function orderRoutes(app: Hono) {
   paymentRoutes(app);
 
   endpoint(app, Api.order_list, (form, c) => {
-    const user = buyerOf(form, c);
+    const user = callerOf(form, c);
     if (isResponse(user)) return user;
     const filter = lookup(ORDER_FILTERS, form.get('status') || '0');
     if (!filter) return fail(c, '订单状态不正确');
@@ -48,7 +50,7 @@ export function orderRoutes(app: Hono) {
     orders().find((o) => same(o.id, form.get('oid')) && same(o.user_id, userId) && !o.is_del);
 
   endpoint(app, Api.user_cancel_order, (form, c) => {
-    const user = buyerOf(form, c);
+    const user = callerOf(form, c);
     if (isResponse(user)) return user;
     const order = mine(form, user.id);
     if (!order) return fail(c, '订单不存在');
@@ -58,7 +60,7 @@ export function orderRoutes(app: Hono) {
   });
 
   endpoint(app, Api.user_take_order, (form, c) => {
-    const user = buyerOf(form, c);
+    const user = callerOf(form, c);
     if (isResponse(user)) return user;
     const order = mine(form, user.id);
     if (!order) return fail(c, '订单不存在');
@@ -70,7 +72,7 @@ export function orderRoutes(app: Hono) {
   });
 
   endpoint(app, Api.del_order, (form, c) => {
-    const user = buyerOf(form, c);
+    const user = callerOf(form, c);
     if (isResponse(user)) return user;
     const order = mine(form, user.id);
     if (!order) return fail(c, '订单不存在');

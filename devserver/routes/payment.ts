@@ -13,13 +13,22 @@ import { endpoint, fail, ok, parseForm } from '../http';
 import { serverMode } from '../mode';
 import { settleElsewhere } from '../sandboxSettlers';
 import { type PaymentTicket, type StoredOrder, timeText } from '../seed/orders';
-import { Money } from '../values';
-import { buyerOf, expire, type Goods, isResponse, money, orders, same } from './orderRows';
+import { callerOf, isResponse } from '../session';
+import { amountOf, same } from '../values';
+import { expire, orders } from './orderRows';
 
 function markPaid(order: StoredOrder, payType: string) {
   order.paid = 1;
   order.pay_type = payType;
   order.pay_time = timeText(Date.now());
+}
+
+/** Why the order cannot be paid (once an unpaid one past its deadline is cancelled), or null. */
+function unpayable(order: StoredOrder): string | null {
+  expire(order);
+  if (Number(order.status) === 4) return '订单已取消';
+  if (Number(order.status) !== 0 || Number(order.paid) !== 0) return '订单已支付';
+  return null;
 }
 
 function sign(fields: Record<string, string>): string {
@@ -78,10 +87,8 @@ async function settleInSandbox(c: Context): Promise<Response> {
   if (ticket.settled) return c.json({ paid: false, msg: '该支付单已支付' });
   const order = orders().find((o) => same(o.id, ticket.oid));
   if (!order) return c.json({ paid: false, msg: '订单不存在' });
-  expire(order);
-  if (Number(order.status) !== 0 || Number(order.paid) !== 0) {
-    return c.json({ paid: false, msg: Number(order.status) === 4 ? '订单已取消' : '订单已支付' });
-  }
+  const refusal = unpayable(order);
+  if (refusal) return c.json({ paid: false, msg: refusal });
   ticket.settled = true;
   markPaid(order, ticket.provider);
   return c.json({ paid: true, msg: '' });
@@ -89,20 +96,18 @@ async function settleInSandbox(c: Context): Promise<Response> {
 
 export function paymentRoutes(app: Hono) {
   endpoint(app, Api.pay_order, (form, c) => {
-    const user = buyerOf(form, c);
+    const user = callerOf(form, c);
     if (isResponse(user)) return user;
     const order = orders().find((o) => same(o.id, form.get('oid')) && same(o.user_id, user.id));
     if (!order || order.is_del) return fail(c, '订单不存在');
-    expire(order);
-    if (Number(order.status) === 4) return fail(c, '订单已取消');
-    if (Number(order.status) !== 0 || Number(order.paid) !== 0) return fail(c, '订单已支付');
+    const refusal = unpayable(order);
+    if (refusal) return fail(c, refusal);
     const payType = form.get('pay_type');
-    const amount = money(order.pay_price) ?? new Money(0);
+    const amount = amountOf(order.pay_price);
     if (payType === 'yue') {
-      const account = ((db.users ?? []) as Goods[]).find((u) => same(u.id, user.id))!;
-      const balance = money(account.now_money) ?? new Money(0);
+      const balance = amountOf(user.now_money);
       if (balance.lt(amount)) return fail(c, '余额不足，请选择其他支付方式');
-      account.now_money = balance.minus(amount).toFixed(2);
+      user.now_money = balance.minus(amount).toFixed(2);
       markPaid(order, 'yue');
       return ok(c, null, '支付成功');
     }

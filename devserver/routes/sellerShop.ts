@@ -26,7 +26,7 @@ import type { StoredUser } from '../seed/accounts';
 import type { StoredOrder } from '../seed/orders';
 import { callerOf, callerShop, isResponse, type StoredShop } from '../session';
 import { amountOf, same } from '../values';
-import { liveFunds, shopFunds, shopOrders } from '../shopFunds';
+import { liveFunds, refundPending, shopFunds, shopOrders } from '../shopFunds';
 import { alipayOrderString, wechatRequest } from './payment';
 import { publicUrl, shopFans } from './market';
 
@@ -194,7 +194,7 @@ export function ownShopView(c: Context, shop: StoredShop): OwnShopRecord {
     order_paid_count: count((o) => Number(o.status) === 0 && Number(o.paid) === 0),
     order_received_count: count((o) => Number(o.status) === 0 && Number(o.paid) === 1),
     order_shipped_count: count((o) => Number(o.status) === 1),
-    order_refund_count: count((o) => [1, 4].includes(Number(o.refund_status))),
+    order_refund_count: count(refundPending),
     total_income: funds.total.toFixed(2),
     total_money: funds.available.toFixed(2),
     frozen_money: funds.frozen.toFixed(2),

@@ -20,6 +20,7 @@ import type { StoredUser } from '../seed/accounts';
 import { type LotRow, type OfferRow } from '../seed/market';
 import type { StoredOrder } from '../seed/orders';
 import { callerShop, isResponse } from '../session';
+import { refunded, refundPending, shopOrders as ordersOf } from '../shopFunds';
 import { amountOf, same } from '../values';
 import { shopFollowers } from './market';
 import { effectiveStatus, timeOf } from './sellerGoods';
@@ -36,14 +37,9 @@ const dayKey = (ms: number) => {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
 };
 
-const shopOrders = (merId: number) =>
-  ((db.orders ?? []) as StoredOrder[]).filter((o) => same(o.mer_id, merId) && !o.is_del);
+const shopOrders = (merId: number) => ordersOf({ id: merId });
 
 const paid = (o: StoredOrder) => Number(o.paid) === 1;
-/** Refunded: agreed by the seller (2) or, after an intervention, by the platform (5). */
-const REFUNDED = [2, 5];
-const REFUND_PENDING = [1, 4];
-const refunded = (o: StoredOrder) => REFUNDED.includes(Number(o.refund_status));
 
 /** The shop's deals: its lots closed with a winning bid, at the closing time and price. */
 function deals(merId: number, now: number): Entry[] {
@@ -121,13 +117,9 @@ export function shopReportRoutes(app: Hono) {
       pay: figure(today(sales(id), now)),
       refund: figure(today(refunds(id), now)),
       received: figure(today(receipts(id), now)),
-      delivery: pending(
-        id,
-        (o) =>
-          paid(o) && Number(o.status) === 0 && !REFUND_PENDING.includes(Number(o.refund_status)),
-      ),
+      delivery: pending(id, (o) => paid(o) && Number(o.status) === 0 && !refundPending(o)),
       confirm: pending(id, (o) => Number(o.status) === 1),
-      refund_in: pending(id, (o) => REFUND_PENDING.includes(Number(o.refund_status))),
+      refund_in: pending(id, refundPending),
     };
     return ok(c, stats);
   });

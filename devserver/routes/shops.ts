@@ -13,7 +13,7 @@ import { clientAddress, endpoint, fail, ok, pageOf } from '../http';
 import { serverMode } from '../mode';
 import type { GoodsReportRow, ShopCommentRow } from '../seed/shops';
 import type { LotRow } from '../seed/market';
-import { callerOf, isResponse, sessionUser } from '../session';
+import { callerOrVisitor, isResponse, sessionUser } from '../session';
 import { amountOf, same } from '../values';
 import { findLot, findShop, findUser, goodsRow, publicUrl, shopView } from './market';
 
@@ -108,12 +108,9 @@ export function shopRoutes(app: Hono) {
   // A report needs no login: a visitor sends an empty `user_id` and reports a few times an
   // hour from one address; a named user must be the caller.
   endpoint(app, Api.goods_report, (form, c) => {
-    let reporter = 0;
-    if (sessionUser(c) || form.get('user_id') !== '') {
-      const me = callerOf(form, c);
-      if (isResponse(me)) return me;
-      reporter = Number(me.id);
-    }
+    const me = callerOrVisitor(form, c);
+    if (isResponse(me)) return me;
+    const reporter = me ? Number(me.id) : 0;
     const lot = findLot(form.get('goods_id'));
     if (!lot) return fail(c, '拍品不存在或已下架');
     const content = form.get('content');
