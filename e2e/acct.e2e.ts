@@ -2,20 +2,17 @@ import { join } from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { type App, baseUrl, logInFromMine, openApp, resetServer, Screen, shot } from './support';
-
-async function lotName(id: number): Promise<string> {
-  const form = new FormData();
-  form.append('goods_id', String(id));
-  const res = await fetch(`${baseUrl()}/api/goods/goods_info`, { method: 'POST', body: form });
-  return ((await res.json()) as { data: { goods_name: string } }).data.goods_name;
-}
-
-async function openLotFromHome(ui: Screen, name: string) {
-  await ui.tap('首页');
-  await ui.tap(name);
-  await ui.see('出个价');
-}
+import {
+  type App,
+  baseUrl,
+  logInFromMine,
+  lotName,
+  openApp,
+  openLotFromHome,
+  resetServer,
+  Screen,
+  shot,
+} from './support';
 
 /** Waits until the picture drawn in this element comes from an address that `test` accepts. */
 async function pictureFrom(page: Page, picture: Locator, test: RegExp) {

@@ -121,3 +121,16 @@ export async function session(
   const login = await api(Api.login, { username: phone, password });
   return login.data as { token: string; id: number };
 }
+
+/** A lot's name as devserver has it. */
+export async function lotName(id: number): Promise<string> {
+  const res = await api(Api.goods_info, { goods_id: String(id), user_id: '' });
+  return (res.data as { goods_name: string }).goods_name;
+}
+
+/** Opens a lot from the home grid, scrolling the grid to its card. */
+export async function openLotFromHome(ui: Screen, name: string): Promise<void> {
+  await ui.tap('首页');
+  await ui.tap(name);
+  await ui.see('出个价');
+}
