@@ -59,10 +59,8 @@ describe('the buyer centre and wallet', () => {
 
     // Profile: a picture from the file chooser, a new signature and sex, in one upload.
     await ui.tap({ role: 'button', name: '编辑个人资料' });
-    const chooser = page.waitForEvent('filechooser');
     await ui.tap('头像');
-    await ui.tap('相册');
-    await (await chooser).setFiles(join(__dirname, '../app/res/images/avatar.png'));
+    await ui.pickFiles('相册', join(__dirname, '../app/res/images/avatar.png'));
     await ui.tap('选择');
     await ui.type({ placeholder: '请输入个性签名' }, '只收老蜜蜡和旧茶');
     await ui.tap('性别');

@@ -28,9 +28,7 @@ async function openNotification(page: Page, extras: object) {
 /** Adds one picture through the grid's action sheet and waits for its upload. */
 async function addPicture(ui: Screen) {
   await ui.tap({ label: '添加图片' });
-  const chooser = ui.page.waitForEvent('filechooser');
-  await ui.tap('相册');
-  await (await chooser).setFiles(join(__dirname, '..', 'app', 'res', 'images', 'zhanwei.png'));
+  await ui.pickFiles('相册', join(__dirname, '..', 'app', 'res', 'images', 'zhanwei.png'));
   await ui.see({ label: '移除图片1' });
 }
 

@@ -36,10 +36,8 @@ describe('inputs inside layers', () => {
     await b.tap({ label: '选择退货原因' });
     await b.tap('拍品与描述不符');
     await b.type({ placeholder: '描述要退货的详细原因' }, '茶饼颜色与图片差别很大');
-    const chooser = buyer.page.waitForEvent('filechooser');
     await b.tap({ label: '添加图片' });
-    await b.tap('相册');
-    await (await chooser).setFiles(join(__dirname, '..', 'app', 'res', 'images', 'zhanwei.png'));
+    await b.pickFiles('相册', join(__dirname, '..', 'app', 'res', 'images', 'zhanwei.png'));
     await b.see({ label: '移除图片1' });
     await b.tap({ role: 'button', name: '提交申请' });
     await b.see('申请退货成功');

@@ -71,9 +71,10 @@ describe('chat between a buyer and a seller', () => {
     const html = '<b>还有货吗</b> 😀';
     await sendText(bu, html);
     await bu.see(html);
-    const chooser = b.waitForEvent('filechooser');
-    await bu.tap({ label: '相册' });
-    await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PNG });
+    await bu.pickFiles(
+      { label: '相册' },
+      { name: 'photo.png', mimeType: 'image/png', buffer: PNG },
+    );
     await bu.see({ label: '图片消息' });
     await shot(b, 'message-01-buyer-chat');
 

@@ -28,9 +28,7 @@ async function reviewPolicy(policy: { decision: string; delayMs: number }) {
 /** Picks a photo from the "library" (the browser's file chooser) and accepts the crop. */
 async function pickPhoto(ui: Screen, control: () => Promise<void>) {
   await control();
-  const chooser = ui.page.waitForEvent('filechooser');
-  await ui.tap('相册');
-  await (await chooser).setFiles(PHOTO);
+  await ui.pickFiles('相册', PHOTO);
   await ui.tap('选择');
   await ui.gone('选择');
 }

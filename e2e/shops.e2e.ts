@@ -23,9 +23,7 @@ async function fansOf(merId: number): Promise<number> {
 /** Picks files through the grid's 相册 and the browser's file chooser. */
 async function addPictures(ui: Screen, files: string[]) {
   await ui.tap({ label: '添加图片' });
-  const chooser = ui.page.waitForEvent('filechooser');
-  await ui.tap('相册');
-  await (await chooser).setFiles(files);
+  await ui.pickFiles('相册', files);
 }
 
 /** The picture tiles on screen. */
@@ -149,9 +147,7 @@ describe('shops and the report form', () => {
     await ui.tap('我的');
     await ui.tap({ label: '编辑个人资料' });
     await ui.tap('头像');
-    const chooser = page.waitForEvent('filechooser');
-    await ui.tap('相册');
-    await (await chooser).setFiles(picture('4231.png'));
+    await ui.pickFiles('相册', picture('4231.png'));
     await ui.see('选择');
     const frame = await page.getByTestId('crop-frame').boundingBox();
     expect(frame && Math.abs(frame.width - frame.height) < 1).toBe(true);
