@@ -19,8 +19,6 @@ export type Target =
       exact?: boolean;
       /** Only the selected (a shown tab) or the unselected ones. */
       selected?: boolean;
-      /** Only the checked (a chosen radio button) or the unchecked ones. */
-      checked?: boolean;
     };
 
 export interface Where {
@@ -80,7 +78,6 @@ function locate(scope: Scope, t: Target): Locator {
     name: t.name,
     exact: t.exact ?? true,
     ...(t.selected === undefined ? {} : { selected: t.selected }),
-    ...(t.checked === undefined ? {} : { checked: t.checked }),
   });
 }
 
