@@ -2,20 +2,17 @@ import { join } from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { type App, baseUrl, logInFromMine, openApp, resetServer, Screen, shot } from './support';
-
-async function lotName(id: number): Promise<string> {
-  const form = new FormData();
-  form.append('goods_id', String(id));
-  const res = await fetch(`${baseUrl()}/api/goods/goods_info`, { method: 'POST', body: form });
-  return ((await res.json()) as { data: { goods_name: string } }).data.goods_name;
-}
-
-async function openLotFromHome(ui: Screen, name: string) {
-  await ui.tap('首页');
-  await ui.tap(name);
-  await ui.see('出个价');
-}
+import {
+  type App,
+  baseUrl,
+  logInFromMine,
+  lotName,
+  openApp,
+  openLotFromHome,
+  resetServer,
+  Screen,
+  shot,
+} from './support';
 
 /** Waits until the picture drawn in this element comes from an address that `test` accepts. */
 async function pictureFrom(page: Page, picture: Locator, test: RegExp) {
@@ -62,10 +59,8 @@ describe('the buyer centre and wallet', () => {
 
     // Profile: a picture from the file chooser, a new signature and sex, in one upload.
     await ui.tap({ role: 'button', name: '编辑个人资料' });
-    const chooser = page.waitForEvent('filechooser');
     await ui.tap('头像');
-    await ui.tap('相册');
-    await (await chooser).setFiles(join(__dirname, '../app/res/images/avatar.png'));
+    await ui.pickFiles('相册', join(__dirname, '../app/res/images/avatar.png'));
     await ui.tap('选择');
     await ui.type({ placeholder: '请输入个性签名' }, '只收老蜜蜡和旧茶');
     await ui.tap('性别');

@@ -2,20 +2,10 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import {
-  api,
-  type App,
-  baseUrl,
-  logInFromMine,
-  openApp,
-  resetServer,
-  Screen,
-  shot,
-} from './support';
+import { api, type App, baseUrl, resetServer, Screen, session, shot, signedIn } from './support';
 
 async function balanceOf(phone: string): Promise<string> {
-  const login = await api('/api/login/login', { username: phone, password: '123456' });
-  const { token, id } = login.data as { token: string; id: number };
+  const { token, id } = await session(phone);
   const me = await api('/api/my/my_info', { user_id: String(id) }, token);
   return (me.data as { now_money: string }).now_money;
 }
@@ -38,9 +28,7 @@ async function openNotification(page: Page, extras: object) {
 /** Adds one picture through the grid's action sheet and waits for its upload. */
 async function addPicture(ui: Screen) {
   await ui.tap({ label: '添加图片' });
-  const chooser = ui.page.waitForEvent('filechooser');
-  await ui.tap('相册');
-  await (await chooser).setFiles(join(__dirname, '..', 'app', 'res', 'images', 'zhanwei.png'));
+  await ui.pickFiles('相册', join(__dirname, '..', 'app', 'res', 'images', 'zhanwei.png'));
   await ui.see({ label: '移除图片1' });
 }
 
@@ -64,16 +52,12 @@ describe('after payment, buyer and seller', () => {
   });
 
   it('pay, ship, receive and comment; return, reject and intervene; agree and refund', async () => {
-    buyer = await openApp();
-    seller = await openApp();
+    buyer = await signedIn();
+    seller = await signedIn('13800000002');
     const b = buyer.page;
     const s = seller.page;
     const bu = new Screen(b);
     const su = new Screen(s);
-    await logInFromMine(b);
-    await b.waitForResponse((res) => res.url().includes('/api/my/my_info'));
-    await logInFromMine(s, '13800000002');
-    await s.waitForResponse((res) => res.url().includes('/api/my/my_info'));
 
     // The buyer pays an unpaid order from the list of unpaid orders.
     await openNotification(b, { type: 6 });

@@ -1,6 +1,15 @@
 import type { Page } from 'playwright-core';
 
-import { type App, logInFromMine, openApp, resetServer, Screen, shot, smsCode } from './support';
+import {
+  type App,
+  logInFromMine,
+  openApp,
+  openLotFromHome,
+  resetServer,
+  Screen,
+  shot,
+  smsCode,
+} from './support';
 
 /** Logs in by password from the 我的 tab; lands back on the tabs. */
 async function logIn(page: Page) {
@@ -8,13 +17,6 @@ async function logIn(page: Page) {
   await logInFromMine(page);
   await ui.see('首页');
   await page.getByPlaceholder('请输入密码').waitFor({ state: 'detached' });
-}
-
-/** Opens a lot from the home grid. */
-async function openLot(ui: Screen, name: string) {
-  await ui.tap('首页');
-  await ui.tap(name);
-  await ui.see('出个价');
 }
 
 describe('bidding', () => {
@@ -32,7 +34,7 @@ describe('bidding', () => {
     await ui.back();
     await logIn(page);
 
-    await openLot(ui, '波罗的海金珀原石摆件');
+    await openLotFromHome(ui, '波罗的海金珀原石摆件');
     await ui.tap('出个价');
     await ui.see('当前最高出价￥240.00');
     await shot(page, 'offer-sheet');
@@ -58,7 +60,7 @@ describe('bidding', () => {
     const ui = new Screen(page);
     await ui.see('首页');
     await logIn(page);
-    await openLot(ui, '民国三年袁大头壹圆');
+    await openLotFromHome(ui, '民国三年袁大头壹圆');
     await ui.tap('出个价');
     await ui.see('当前最高出价￥330.00');
     await ui.tap('确认');

@@ -1,17 +1,9 @@
 import Api from '../app/core/contract/Api';
 import { timeText } from '../devserver/seed/market';
-import { api, type App, logInFromMine, openApp, resetServer, Screen, shot } from './support';
+import { api, type App, resetServer, Screen, session, shot, signedIn } from './support';
 
 const HOUR = 3600 * 1000;
 const DRAFT = '老蜜蜡圆珠手串（待上架）'; // lot 60: a draft of 听松阁 (shop 2, user 13800000002)
-
-async function signedIn(phone?: string): Promise<App> {
-  const app = await openApp();
-  const loggedIn = app.page.waitForResponse((r) => r.url().includes('/api/my/my_info'));
-  await logInFromMine(app.page, phone);
-  await loggedIn;
-  return app;
-}
 
 /** From the lot page of lot 1 to its shop, and there to the shop's lot of this name. */
 async function openShopLot(ui: Screen, name: string) {
@@ -33,8 +25,7 @@ describe('lots before their start, and drafts', () => {
   afterEach(async () => app?.close());
 
   it('a lot that starts in an hour takes no bid: the page says so and nothing changes', async () => {
-    const login = await api(Api.login, { username: '13800000002', password: '123456' });
-    const { token } = login.data as { token: string };
+    const { token } = await session('13800000002');
     const onSale = await api(
       Api.update_goods_second,
       {

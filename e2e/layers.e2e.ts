@@ -1,23 +1,14 @@
 import { join } from 'node:path';
 
 import Api from '../app/core/contract/Api';
-import { api, type App, logInFromMine, openApp, resetServer, Screen, shot } from './support';
+import { api, type App, resetServer, Screen, session, shot, signedIn } from './support';
 
 const RETURNED = '2008年勐海七子饼茶 357克'; // order 5 of shop 2: received, no refund asked yet
 const REASON = '颜色差异为拍摄光线所致，拍品无问题';
 
-async function signedIn(phone?: string): Promise<App> {
-  const app = await openApp();
-  const loggedIn = app.page.waitForResponse((r) => r.url().includes('/api/my/my_info'));
-  await logInFromMine(app.page, phone);
-  await loggedIn;
-  return app;
-}
-
 /** What the seller's shop holds for an order, read through the seller's own session. */
 async function sellerOrder(oid: string) {
-  const login = await api(Api.login, { username: '13800000002', password: '123456' });
-  const { token } = login.data as { token: string };
+  const { token } = await session('13800000002');
   const info = await api(Api.shopRefundInfo, { mer_id: '2', oid }, token);
   return info.data as { refund_status: number; refund_remark: string };
 }
@@ -45,10 +36,8 @@ describe('inputs inside layers', () => {
     await b.tap({ label: '选择退货原因' });
     await b.tap('拍品与描述不符');
     await b.type({ placeholder: '描述要退货的详细原因' }, '茶饼颜色与图片差别很大');
-    const chooser = buyer.page.waitForEvent('filechooser');
     await b.tap({ label: '添加图片' });
-    await b.tap('相册');
-    await (await chooser).setFiles(join(__dirname, '..', 'app', 'res', 'images', 'zhanwei.png'));
+    await b.pickFiles('相册', join(__dirname, '..', 'app', 'res', 'images', 'zhanwei.png'));
     await b.see({ label: '移除图片1' });
     await b.tap({ role: 'button', name: '提交申请' });
     await b.see('申请退货成功');

@@ -42,9 +42,7 @@ async function recordVideo(page: Page): Promise<string> {
 /** Picks files from the album for "添加图片" or "添加视频" through the browser's file chooser. */
 async function pickFromAlbum(ui: Screen, cell: '添加图片' | '添加视频', files: string[]) {
   await ui.tap({ role: 'button', name: cell });
-  const chooser = ui.page.waitForEvent('filechooser');
-  await ui.tap('相册');
-  await (await chooser).setFiles(files);
+  await ui.pickFiles('相册', files);
 }
 
 /**

@@ -1,18 +1,20 @@
-import { type App, baseUrl, logInFromMine, openApp, resetServer, Screen, shot } from './support';
+import {
+  type App,
+  baseUrl,
+  logInFromMine,
+  lotName,
+  openApp,
+  openLotFromHome,
+  resetServer,
+  Screen,
+  shot,
+} from './support';
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkWg2AAAAG0lEQVR4nGP4z8BAEmIY1TCqYVTDqIYBpAEAd4Af8Q2nwAgAAAAASUVORK5CYII=',
   'base64',
 );
 const FAKE_MIC = ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'];
-
-async function lotName(id: number): Promise<string> {
-  const form = new FormData();
-  form.append('goods_id', String(id));
-  form.append('user_id', '');
-  const res = await fetch(`${baseUrl()}/api/goods/goods_info`, { method: 'POST', body: form });
-  return ((await res.json()) as { data: { goods_name: string } }).data.goods_name;
-}
 
 /** The 系统消息 entry's badge reads n unread. */
 const systemBadge = (ui: Screen, n: number) =>
@@ -42,9 +44,7 @@ async function loggedIn(phone: string, args: string[] = []): Promise<App> {
 /** Opens a lot from the home grid. */
 async function openLot(ui: Screen, id: number) {
   const name = await lotName(id);
-  await ui.tap('首页');
-  await ui.tap(name);
-  await ui.see('出个价');
+  await openLotFromHome(ui, name);
   return name;
 }
 
@@ -71,9 +71,10 @@ describe('chat between a buyer and a seller', () => {
     const html = '<b>还有货吗</b> 😀';
     await sendText(bu, html);
     await bu.see(html);
-    const chooser = b.waitForEvent('filechooser');
-    await bu.tap({ label: '相册' });
-    await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PNG });
+    await bu.pickFiles(
+      { label: '相册' },
+      { name: 'photo.png', mimeType: 'image/png', buffer: PNG },
+    );
     await bu.see({ label: '图片消息' });
     await shot(b, 'message-01-buyer-chat');
 

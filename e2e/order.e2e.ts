@@ -1,21 +1,13 @@
-import { type App, baseUrl, logInFromMine, openApp, resetServer, Screen, shot } from './support';
-
-/** A lot's name as the server has it. */
-async function lotName(id: number): Promise<string> {
-  const form = new FormData();
-  form.append('goods_id', String(id));
-  form.append('user_id', '');
-  const res = await fetch(`${baseUrl()}/api/goods/goods_info`, { method: 'POST', body: form });
-  const body = (await res.json()) as { data: { goods_name: string } };
-  return body.data.goods_name;
-}
-
-/** Opens a lot from the home grid, scrolling the grid to its card. */
-async function openLotFromHome(ui: Screen, name: string) {
-  await ui.tap('首页');
-  await ui.tap(name);
-  await ui.see('出个价');
-}
+import {
+  type App,
+  logInFromMine,
+  lotName,
+  openApp,
+  openLotFromHome,
+  resetServer,
+  Screen,
+  shot,
+} from './support';
 
 describe('from a lot to a paid order', () => {
   let app: App;

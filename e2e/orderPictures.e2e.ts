@@ -1,14 +1,22 @@
 import type { Page } from 'playwright-core';
 
 import Api from '../app/core/contract/Api';
-import { api, type App, logInFromMine, openApp, resetServer, Screen, shot } from './support';
+import {
+  api,
+  type App,
+  logInFromMine,
+  openApp,
+  resetServer,
+  Screen,
+  session,
+  shot,
+} from './support';
 
 const TABS = ['全部', '待付款', '待发货', '待收货', '待评价'];
 
 /** The names of the demo buyer's orders under each tab, as devserver lists them. */
 async function ordersByTab(): Promise<string[][]> {
-  const login = await api(Api.login, { username: '13800000001', password: '123456' });
-  const { token, id } = login.data as { token: string; id: number };
+  const { token, id } = await session('13800000001');
   return Promise.all(
     TABS.map(async (_, status) => {
       const names: string[] = [];

@@ -38,11 +38,9 @@ describe('picking pictures in the browser', () => {
     await ui.see('证据截图（最多6张）');
 
     await ui.tap({ label: '添加图片' });
-    const chooser = page.waitForEvent('filechooser');
     const upload = page.waitForResponse((r) => r.url().endsWith(Api.upload_imgs));
-    await ui.tap('相册');
     const [bad1, bad2] = unreadableFiles();
-    await (await chooser).setFiles([bad1, GOOD, bad2]);
+    await ui.pickFiles('相册', [bad1, GOOD, bad2]);
     const answer = (await (await upload).json()) as { code: number; data: string[] };
     expect(answer).toMatchObject({ code: 200, data: [expect.stringMatching(/\/uploads\//)] });
     await ui.see({ label: '移除图片1' });

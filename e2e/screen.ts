@@ -3,7 +3,7 @@
 // viewport, seen (not transparent) and topmost at the point a tap would reach; one that is
 // below the fold is scrolled to with the mouse wheel over its list, as a user scrolls. Typing
 // goes through the keyboard, one character at a time.
-import type { FrameLocator, Locator, Page } from 'playwright-core';
+import type { FileChooser, FrameLocator, Locator, Page } from 'playwright-core';
 
 /** What a user reads: a whole text (a string), or a label, placeholder or role and name. */
 export type Target =
@@ -19,8 +19,6 @@ export type Target =
       exact?: boolean;
       /** Only the selected (a shown tab) or the unselected ones. */
       selected?: boolean;
-      /** Only the checked (a chosen radio button) or the unchecked ones. */
-      checked?: boolean;
     };
 
 export interface Where {
@@ -80,7 +78,6 @@ function locate(scope: Scope, t: Target): Locator {
     name: t.name,
     exact: t.exact ?? true,
     ...(t.selected === undefined ? {} : { selected: t.selected }),
-    ...(t.checked === undefined ? {} : { checked: t.checked }),
   });
 }
 
@@ -436,10 +433,7 @@ export class Screen {
 
   /** Whether the target is on screen now (no waiting, no scrolling). */
   async shows(target: Target, where?: Where): Promise<boolean> {
-    const deadline = Date.now() + (where?.timeout ?? DEFAULT_TIMEOUT);
-    const { scope, frame } = await this.within(where, deadline);
-    const all = await this.look(locate(scope, target), frame);
-    return all.some((c) => c.onScreen && c.topmost);
+    return (await this.count(target, where)) > 0;
   }
 
   /** How many matches of the target are on screen and topmost now (no waiting, no scrolling). */
@@ -464,6 +458,20 @@ export class Screen {
   async tap(target: Target, where?: Where): Promise<void> {
     const { x, y } = await this.find(target, where, 'one');
     await this.page.mouse.click(x, y);
+  }
+
+  /**
+   * Taps the choice that opens the device's picker (相册 in an action sheet) and picks these
+   * files in it: the browser's file chooser.
+   */
+  async pickFiles(
+    choice: Target,
+    files: Parameters<FileChooser['setFiles']>[0],
+    where?: Where,
+  ): Promise<void> {
+    const chooser = this.page.waitForEvent('filechooser');
+    await this.tap(choice, where);
+    await (await chooser).setFiles(files);
   }
 
   /** Taps into a field, clears what it holds and types the text key by key. */

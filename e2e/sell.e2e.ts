@@ -28,9 +28,7 @@ async function reviewPolicy(policy: { decision: string; delayMs: number }) {
 /** Picks a photo from the "library" (the browser's file chooser) and accepts the crop. */
 async function pickPhoto(ui: Screen, control: () => Promise<void>) {
   await control();
-  const chooser = ui.page.waitForEvent('filechooser');
-  await ui.tap('相册');
-  await (await chooser).setFiles(PHOTO);
+  await ui.pickFiles('相册', PHOTO);
   await ui.tap('选择');
   await ui.gone('选择');
 }
@@ -41,6 +39,17 @@ async function pickRegion(ui: Screen, control: string) {
   await ui.tap('浙江');
   await ui.tap('杭州市');
   await ui.tap('西湖区');
+}
+
+/** The app logged in as a user without a shop, on the seller application from 我的. */
+async function openApplication(): Promise<App> {
+  const app = await openApp();
+  const ui = new Screen(app.page);
+  await logInFromMine(app.page, '13800000010');
+  await ui.see('首页');
+  await ui.tap('我的');
+  await ui.tap('卖家中心-邀您入驻');
+  return app;
 }
 
 /** The element that has the keyboard focus: its placeholder and where it is drawn. */
@@ -61,13 +70,9 @@ describe('becoming a seller and running the shop', () => {
   afterEach(async () => app?.close());
 
   it('opens the application on 个人认证 with its shop name in view and focused; 商家认证 likewise', async () => {
-    app = await openApp();
+    app = await openApplication();
     const { page } = app;
     const ui = new Screen(page);
-    await logInFromMine(page, '13800000010');
-    await ui.see('首页');
-    await ui.tap('我的');
-    await ui.tap('卖家中心-邀您入驻');
 
     await ui.see({ role: 'tab', name: '个人认证' });
     await ui.see({ role: 'tab', name: '商家认证' });
@@ -111,13 +116,9 @@ describe('becoming a seller and running the shop', () => {
 
   it('applies, is approved, sets region and return address, pays the deposit, goes back', async () => {
     await reviewPolicy({ decision: 'approve', delayMs: 1500 });
-    app = await openApp();
+    app = await openApplication();
     const { page } = app;
     const ui = new Screen(page);
-    await logInFromMine(page, '13800000010');
-    await ui.see('首页');
-    await ui.tap('我的');
-    await ui.tap('卖家中心-邀您入驻');
 
     // The personal form, typed key by key, its photos picked through the file chooser.
     await ui.see({ role: 'tab', name: '个人认证' });

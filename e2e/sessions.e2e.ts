@@ -1,4 +1,4 @@
-import { type App, api, logInFromMine, openApp, resetServer, Screen } from './support';
+import { type App, api, logInFromMine, openApp, resetServer, Screen, session } from './support';
 
 describe('devserver sessions seen from the app', () => {
   let app: App;
@@ -24,8 +24,7 @@ describe('devserver sessions seen from the app', () => {
     const own = await api('/api/my/address_list', { user_id: '2' }, signed[0].slice(7));
     expect(Number(own.code)).toBe(200);
 
-    const other = (await api('/api/login/login', { username: '13800000004', password: '123456' }))
-      .data as { token: string };
+    const other = await session('13800000004');
     for (const [path, fields] of [
       ['/api/my/address_list', { user_id: '2' }],
       ['/api/order/order_list', { user_id: '2', status: '0', page: '1' }],

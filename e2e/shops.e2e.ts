@@ -1,15 +1,6 @@
 import { join } from 'node:path';
 
-import {
-  type App,
-  baseUrl,
-  fault,
-  logInFromMine,
-  openApp,
-  resetServer,
-  Screen,
-  shot,
-} from './support';
+import { type App, baseUrl, fault, resetServer, Screen, shot, signedIn } from './support';
 
 const LOT = '波罗的海金珀原石摆件'; // lot 1, of the shop 听松阁
 const IMAGES = join(__dirname, '..', 'app', 'res', 'images');
@@ -19,16 +10,6 @@ async function openLot(ui: Screen) {
   await ui.tap('首页');
   await ui.tap(LOT);
   await ui.see({ role: 'heading', name: '拍品详情' });
-}
-
-/** The app, logged in as the demo buyer. */
-async function openSignedIn(): Promise<App> {
-  const app = await openApp();
-  const { page } = app;
-  const signedIn = page.waitForResponse((r) => r.url().includes('/api/my/my_info'));
-  await logInFromMine(page);
-  await signedIn;
-  return app;
 }
 
 /** A shop's follower count as the server has it. */
@@ -42,9 +23,7 @@ async function fansOf(merId: number): Promise<number> {
 /** Picks files through the grid's 相册 and the browser's file chooser. */
 async function addPictures(ui: Screen, files: string[]) {
   await ui.tap({ label: '添加图片' });
-  const chooser = ui.page.waitForEvent('filechooser');
-  await ui.tap('相册');
-  await (await chooser).setFiles(files);
+  await ui.pickFiles('相册', files);
 }
 
 /** The picture tiles on screen. */
@@ -56,7 +35,7 @@ describe('shops and the report form', () => {
   afterEach(async () => app?.close());
 
   it('reports a lot with pictures uploaded in order, one removed and a refused batch gone', async () => {
-    app = await openSignedIn();
+    app = await signedIn();
     const { page } = app;
     const ui = new Screen(page);
     await openLot(ui);
@@ -106,7 +85,7 @@ describe('shops and the report form', () => {
   });
 
   it('opens the shop from a lot, switches segments, follows and unfollows, reads its comments', async () => {
-    app = await openSignedIn();
+    app = await signedIn();
     const { page } = app;
     const ui = new Screen(page);
     await openLot(ui);
@@ -162,15 +141,13 @@ describe('shops and the report form', () => {
   });
 
   it('crops a chosen photo in the app and sends it as the avatar', async () => {
-    app = await openSignedIn();
+    app = await signedIn();
     const { page } = app;
     const ui = new Screen(page);
     await ui.tap('我的');
     await ui.tap({ label: '编辑个人资料' });
     await ui.tap('头像');
-    const chooser = page.waitForEvent('filechooser');
-    await ui.tap('相册');
-    await (await chooser).setFiles(picture('4231.png'));
+    await ui.pickFiles('相册', picture('4231.png'));
     await ui.see('选择');
     const frame = await page.getByTestId('crop-frame').boundingBox();
     expect(frame && Math.abs(frame.width - frame.height) < 1).toBe(true);

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
+import Api from '../app/core/contract/Api';
 import { launchBrowser } from '../scripts/browser.mjs';
 
 import { Screen } from './screen';
@@ -88,6 +89,15 @@ export async function logInFromMine(page: Page, phone = '13800000001', password 
   await ui.tap('登录');
 }
 
+/** A fresh browser profile logged in from the 我的 tab, once the app has read the user's info. */
+export async function signedIn(phone?: string): Promise<App> {
+  const app = await openApp();
+  const loggedIn = app.page.waitForResponse((r) => r.url().includes('/api/my/my_info'));
+  await logInFromMine(app.page, phone);
+  await loggedIn;
+  return app;
+}
+
 export type Envelope = { code: number | string; data: unknown; msg: string };
 
 /** A form post to devserver's API, with a session token when given. */
@@ -101,4 +111,26 @@ export async function api(
   const headers: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {};
   const res = await fetch(`${baseUrl()}${path}`, { method: 'POST', body, headers });
   return (await res.json()) as Envelope;
+}
+
+/** A session of the user with this phone, logged in through devserver's API. */
+export async function session(
+  phone: string,
+  password = '123456',
+): Promise<{ token: string; id: number }> {
+  const login = await api(Api.login, { username: phone, password });
+  return login.data as { token: string; id: number };
+}
+
+/** A lot's name as devserver has it. */
+export async function lotName(id: number): Promise<string> {
+  const res = await api(Api.goods_info, { goods_id: String(id), user_id: '' });
+  return (res.data as { goods_name: string }).goods_name;
+}
+
+/** Opens a lot from the home grid, scrolling the grid to its card. */
+export async function openLotFromHome(ui: Screen, name: string): Promise<void> {
+  await ui.tap('首页');
+  await ui.tap(name);
+  await ui.see('出个价');
 }

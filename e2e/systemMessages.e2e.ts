@@ -1,4 +1,4 @@
-import { type App, logInFromMine, openApp, resetServer, Screen, shot } from './support';
+import { type App, resetServer, Screen, shot, signedIn } from './support';
 
 describe('system messages', () => {
   let app: App;
@@ -6,12 +6,9 @@ describe('system messages', () => {
   afterEach(async () => app?.close());
 
   it('the list reads as text, and the detail keeps its body inside the page margins', async () => {
-    app = await openApp();
+    app = await signedIn();
     const { page } = app;
     const ui = new Screen(page);
-    const loggedIn = page.waitForResponse((r) => r.url().includes('/api/my/my_info'));
-    await logInFromMine(page);
-    await loggedIn;
 
     await ui.tap('消息');
     await ui.tap('系统消息');

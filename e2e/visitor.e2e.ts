@@ -22,9 +22,7 @@ describe('a visitor', () => {
 
     const uploaded = page.waitForResponse((r) => r.url().endsWith('/api/public_api/upload_img'));
     await ui.tap({ label: '添加图片' });
-    const chooser = page.waitForEvent('filechooser');
-    await ui.tap('相册');
-    await (await chooser).setFiles([picture('3923.png')]);
+    await ui.pickFiles('相册', [picture('3923.png')]);
     const upload = (await (await uploaded).json()) as { code: number; data: string[] };
     expect(upload.code).toBe(200);
     await ui.see({ label: '移除图片1' });
